@@ -1,0 +1,36 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppConfigModel } from '../providers/app-config/app-config';
+import { Service } from '../providers/service/service';
+import { UserModel } from '../providers/user-model/user-model';
+import { Screens, segmentOf, type ScreenLoader, type ScreenName } from './screens';
+
+export interface ScreenEntry {
+  name: ScreenName;
+  segment: string;
+  load: ScreenLoader;
+}
+
+/** The screen registry: each screen by class name and segment. Screens are opened by class only. */
+export const SCREEN_REGISTRY: readonly ScreenEntry[] = (Object.keys(Screens) as ScreenName[])
+  .filter((name) => name !== 'HomePage')
+  .map((name) => ({ name, segment: segmentOf(name), load: Screens[name] }));
+
+/**
+ * The application module: the one place that registers the app's providers. Each is one shared
+ * instance, created when first injected. The native facilities are our adapters' tokens
+ * (`PLATFORM`, `PUSH`, `SOCIAL_LOGIN`, `SYSTEM_UI`, `APP_STORE`), whose browser implementations
+ * are their defaults; a native build provides its own here.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideIonicAngular({ useSetInputAPI: true }),
+    AppConfigModel,
+    UserModel,
+    Service,
+  ],
+};

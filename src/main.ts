@@ -1,0 +1,17 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { AppRoot } from './app/app-root.component';
+import { environment } from './environments/environment';
+
+/** The map service's script, with its browser key; only the map screens wait for it. */
+function loadMapScript(): void {
+  const { mapsScriptUrl, mapsKey } = environment.settings;
+  const script = document.createElement('script');
+  script.async = true;
+  script.src = `${mapsScriptUrl}?key=${encodeURIComponent(mapsKey)}&libraries=places`;
+  document.head.appendChild(script);
+}
+
+loadMapScript();
+bootstrapApplication(AppRoot, AppModule).catch((error: unknown) => console.error(error));

@@ -1,0 +1,6 @@
+import type { AppStoreAdapter } from './app-store';
+
+export function createAppStoreMock(): AppStoreAdapter & { opened: string[] } {
+  const opened: string[] = [];
+  return { opened, open: (url) => void opened.push(url) };
+}

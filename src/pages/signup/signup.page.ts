@@ -1,0 +1,8 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'app-signup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>SignupPage</p>',
+})
+export class SignupPage {}

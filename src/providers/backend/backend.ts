@@ -1,0 +1,179 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { isRecord } from '../records';
+
+/** The backend's origin followed by "/": a constant of each build configuration. */
+export const BASE_URL = new InjectionToken<string>('BASE_URL', {
+  providedIn: 'root',
+  factory: () => environment.baseUrl,
+});
+
+export const API_VERSION = 'api_v7/';
+
+/** Every request gives up after this long and ends like any other failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A value of a request argument; nothing (no stored user) goes as the empty text. */
+export type Value = string | number | null | undefined;
+
+/**
+ * The deferred result of a request operation. The request is already under way when the caller
+ * gets it; it delivers one value and completes, or completes without a value when the request
+ * fails, so a subscriber's handler runs only for a real answer.
+ */
+export type Answer<T> = Observable<T>;
+
+/** A number in the shortest decimal form that reads back to the same number, never with an exponent. */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exp) return text;
+  const [, sign, lead, rest = '', power] = exp;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A value as text: texts unchanged, numbers by `numberText`, nothing as the empty text. */
+export function valueText(value: Value): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? numberText(value) : String(value);
+}
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+/** Percent-encodes every UTF-8 byte outside the unreserved set, with upper-case hex digits. */
+export function encodeValue(value: Value): string {
+  let out = '';
+  for (const char of valueText(value)) {
+    if (UNRESERVED.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) {
+      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return out;
+}
+
+/** Query pairs in the endpoint's order; a JS object keeps the insertion order of its word keys. */
+export type Query = Record<string, Value>;
+
+export function queryString(query: Query): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeValue(value)}`)
+    .join('&');
+}
+
+/**
+ * A path segment that would change which endpoint is called: the empty text, "." or "..".
+ * Such a request is not sent.
+ */
+export function isUnsafeSegment(value: Value): boolean {
+  const text = valueText(value);
+  return text === '' || text === '.' || text === '..';
+}
+
+export interface RequestOptions {
+  /** Write the full address to the log just before sending (three operations do). */
+  logAddress?: boolean;
+}
+
+/** One request, built by the convention and sent when the caller picks what it yields. */
+export class Request<T> {
+  constructor(
+    private readonly backend: Backend,
+    /** What the log names: the endpoint, never the address (addresses carry password digests). */
+    private readonly label: string,
+    private readonly url: string | undefined,
+    private readonly options: RequestOptions = {},
+  ) {}
+
+  /** Yields the whole parsed answer. */
+  whole(): Answer<T> {
+    return this.backend.send<T>(this.label, this.url, (body) => body as T, this.options);
+  }
+
+  /** Yields the answer's `result` member; an answer without one ends without a result. */
+  result(): Answer<T> {
+    return this.backend.send<T>(
+      this.label,
+      this.url,
+      (body) => (isRecord(body) && 'result' in body ? (body['result'] as T) : NO_RESULT),
+      this.options,
+    );
+  }
+}
+
+const NO_RESULT = Symbol('no result');
+type Picked<T> = T | typeof NO_RESULT;
+
+/** Builds, sends and answers every backend request by the one convention. */
+@Injectable({ providedIn: 'root' })
+export class Backend {
+  private readonly http = inject(HttpClient);
+  private readonly baseUrl = inject(BASE_URL);
+
+  /** base URL + "api_v7/" + endpoint + "?" + the pairs in order; no arguments gives no "?". */
+  query<T>(endpoint: string, query: Query = {}, options?: RequestOptions): Request<T> {
+    const qs = queryString(query);
+    const url = this.baseUrl + API_VERSION + endpoint + (qs ? `?${qs}` : '');
+    return new Request<T>(this, endpoint, url, options);
+  }
+
+  /** base URL + "api_v7/" + endpoint (written with its closing "/") + the encoded segments joined by "/". */
+  path<T>(endpoint: string, segments: Value[], options?: RequestOptions): Request<T> {
+    const unsafe = segments.some(isUnsafeSegment);
+    const url = unsafe ? undefined : this.baseUrl + API_VERSION + endpoint + segments.map(encodeValue).join('/');
+    return new Request<T>(this, endpoint.replace(/\/$/, ''), url, options);
+  }
+
+  /** A request to an address outside the API (the second test host, the film cutter). */
+  absolute<T>(label: string, url: string, options?: RequestOptions): Request<T> {
+    return new Request<T>(this, label, url, options);
+  }
+
+  /** @internal used by `Request`. */
+  send<T>(
+    label: string,
+    url: string | undefined,
+    pick: (body: unknown) => Picked<T>,
+    options: RequestOptions,
+  ): Answer<T> {
+    const answer = new ReplaySubject<T>(1);
+    if (url === undefined) {
+      console.log(`${label} not sent: a path value was empty, "." or ".."`);
+      answer.complete();
+      return answer.asObservable();
+    }
+    if (options.logAddress) console.log(url);
+    this.http.get<unknown>(url, { timeout: REQUEST_TIMEOUT_MS }).subscribe({
+      next: (body) => {
+        const value = pick(body);
+        if (value === NO_RESULT) console.log(`${label} answered without a result`);
+        else answer.next(value);
+        answer.complete();
+      },
+      error: (error: unknown) => {
+        console.log(`${label} failed: ${describeFailure(error)}`);
+        answer.complete();
+      },
+    });
+    return answer.asObservable();
+  }
+}
+
+/** The failure as the HTTP client reports it, without the address. */
+function describeFailure(error: unknown): string {
+  if (!(error instanceof HttpErrorResponse)) return error instanceof Error ? error.name : 'unknown error';
+  if (error.status >= 200 && error.status < 300) return `HTTP ${error.status}, the body is not JSON`;
+  if (error.status === 0) return `no answer (${error.error instanceof Error ? error.error.name : 'network error'})`;
+  return `HTTP ${error.status} ${error.statusText}`.trim();
+}

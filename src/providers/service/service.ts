@@ -1,0 +1,34 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+/** The one simple alert and the one loading indicator that every screen shares. */
+@Injectable({ providedIn: 'root' })
+export class Service {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+
+  /** The indicator presented last; resolved once it is created. */
+  private loader: Promise<HTMLIonLoadingElement> | undefined;
+
+  /** Shows an iOS-style alert with one closing button; returns at once. */
+  showAlert(title: string, text: string, buttonText: string): void {
+    void this.alerts
+      .create({ header: title, message: text || undefined, buttons: [buttonText], mode: 'ios' })
+      .then((alert) => alert.present());
+  }
+
+  /** A spinner over the whole app; one that is still shown is dismissed first so none is orphaned. */
+  presentLoading(): void {
+    this.dismissLoading();
+    this.loader = this.loadings.create({ spinner: 'crescent' }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+  }
+
+  dismissLoading(): void {
+    const loader = this.loader;
+    this.loader = undefined;
+    void loader?.then((loading) => loading.dismiss());
+  }
+}
