@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 /** The platform's ready signal and where the app runs. */
 export interface PlatformAdapter {
@@ -13,15 +12,28 @@ export interface PlatformAdapter {
 
 export const PLATFORM = new InjectionToken<PlatformAdapter>('PLATFORM', {
   providedIn: 'root',
-  factory: () => capacitorPlatform,
+  factory: () => bridgePlatform,
 });
 
-const capacitorPlatform: PlatformAdapter = {
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+/**
+ * The native shell injects its bridge as `window.Capacitor` before the app's code runs; reading it
+ * there keeps the plug-in runtime out of the first screen's code.
+ */
+function bridge(): NativeBridge | undefined {
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+}
+
+const bridgePlatform: PlatformAdapter = {
   ready: () =>
     document.readyState === 'loading'
       ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
       : Promise.resolve(),
-  isPhone: () => Capacitor.isNativePlatform(),
-  isAndroid: () => Capacitor.getPlatform() === 'android',
-  isIos: () => Capacitor.getPlatform() === 'ios',
+  isPhone: () => bridge()?.isNativePlatform?.() === true,
+  isAndroid: () => bridge()?.getPlatform?.() === 'android',
+  isIos: () => bridge()?.getPlatform?.() === 'ios',
 };

@@ -4,11 +4,11 @@ import {
   Component,
   DestroyRef,
   inject,
+  Injector,
   signal,
   viewChild,
   type Type,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +24,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 import { APP_STORE, isStoreLink } from '../../native/app-store';
 import { PLATFORM } from '../../native/platform';
@@ -32,17 +33,30 @@ import { PUSH } from '../../native/push';
 import { SYSTEM_UI } from '../../native/system-ui';
 import { AppConfigModel } from '../../providers/app-config/app-config';
 import { Events } from '../../providers/events/events';
-import { isOne, isSet, type Json, type PushData, type SmallDet, type StoredUser } from '../../providers/records';
+import {
+  isOne,
+  isSet,
+  type Json,
+  type PushData,
+  type SmallDet,
+  type StoredUser,
+} from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser, removeStoredUser } from '../../providers/user-model/stored-user';
 import { UserModel } from '../../providers/user-model/user-model';
+import { lazyInject } from '../lazy';
 import { AppNavigation } from '../navigation';
 import { Screens, type ScreenLoader } from '../screens';
 import { pushTarget, type PushTarget } from './push-routing';
 import { isUpdateDue, versionText } from './version';
 
-let shellCount = 0;
+// The refresher's pulling arrow; registered so that no icon has to be fetched.
+addIcons({ 'arrow-down': arrowDown });
+
+// Loaded on first use: the side menu and the prompts are not needed for the first screen.
+const alertController = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+const menuController = () => import('@ionic/angular/menu-controller').then((m) => m.MenuController);
 
 /**
  * Openings of tapped notifications. A target whose screen the app does not have yet opens nothing.
@@ -83,14 +97,11 @@ export class MyApp {
   private readonly systemUi = inject(SYSTEM_UI);
   private readonly appStore = inject(APP_STORE);
   private readonly settings = inject(SETTINGS);
-  private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Unique per shell so that a restarted shell's menu finds its own navigation. */
-  protected readonly contentId = `main-nav-${++shellCount}`;
-  private readonly navRef = viewChild.required(IonNav);
+  private readonly navRef = viewChild(IonNav);
 
   readonly userRole = signal<Json>('');
   readonly notification = signal<Json>(0);
@@ -119,8 +130,12 @@ export class MyApp {
     this.listenToLoginEvents();
     this.appVer = versionText(this.config.getAppVersion());
     this.initVersionChecking();
-    afterNextRender(() => this.navigation.attach(this.navRef()));
-    this.destroyRef.onDestroy(() => this.navigation.detach(this.navRef()));
+    afterNextRender(() => {
+      const nav = this.navRef();
+      if (!nav) return;
+      this.navigation.attach(nav);
+      this.destroyRef.onDestroy(() => this.navigation.detach(nav));
+    });
   }
 
   /** Registers the platform-ready work; it always runs after the constructor has returned. */
@@ -175,7 +190,8 @@ export class MyApp {
 
   /** The update prompt in the platform's own style; dismissing it acts like its button. */
   async promptMsg(androidUrl: string | undefined, appleUrl: string | undefined): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await lazyInject(this.injector, alertController);
+    const alert = await alerts.create({
       header: 'Your App needs to be updated!',
       message: 'Please Download our Latest Version in App Store!',
       buttons: [{ text: 'Proceed', role: 'cancel' }],
@@ -204,16 +220,16 @@ export class MyApp {
   }
 
   protected async closeMenu(): Promise<void> {
-    await this.menu.close();
+    await (await lazyInject(this.injector, menuController)).close('main');
   }
 
   protected goMyQr(): void {
-    void this.menu.close();
+    void this.closeMenu();
     this.userId.set(this.userStorage()?.u_id);
   }
 
   protected goProfile(): void {
-    void this.menu.close();
+    void this.closeMenu();
   }
 
   protected cusMode(): void {
@@ -243,7 +259,7 @@ export class MyApp {
 
   /** Every entry closes the menu, then runs its operation. */
   protected async entry(operation: () => void): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     operation.call(this);
   }
 

@@ -1,29 +1,36 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
+
+import { lazyInject } from '../../app/lazy';
+
+const alertController = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+const loadingController = () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
 
 /** The one simple alert and the one loading indicator that every screen shares. */
 @Injectable({ providedIn: 'root' })
 export class Service {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /** The indicator presented last; resolved once it is created. */
   private loader: Promise<HTMLIonLoadingElement> | undefined;
 
   /** Shows an iOS-style alert with one closing button; returns at once. */
   showAlert(title: string, text: string, buttonText: string): void {
-    void this.alerts
-      .create({ header: title, message: text || undefined, buttons: [buttonText], mode: 'ios' })
+    void lazyInject(this.injector, alertController)
+      .then((alerts) =>
+        alerts.create({ header: title, message: text || undefined, buttons: [buttonText], mode: 'ios' }),
+      )
       .then((alert) => alert.present());
   }
 
   /** A spinner over the whole app; one that is still shown is dismissed first so none is orphaned. */
   presentLoading(): void {
     this.dismissLoading();
-    this.loader = this.loadings.create({ spinner: 'crescent' }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+    this.loader = lazyInject(this.injector, loadingController)
+      .then((loadings) => loadings.create({ spinner: 'crescent' }))
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      });
   }
 
   dismissLoading(): void {

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { alert, closeAlert, fill, noAlert, openMenu, screen, tap } from './ui.ts';
+
+const SMS_CODE = '123456';
+
+describe('sign-in road', () => {
+  let suite: Suite;
+  let phone: Phone | undefined;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite.close());
+  afterEach(async () => {
+    if (phone) {
+      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
+      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
+      await phone.close();
+      phone = undefined;
+    }
+    suite.backend.reset();
+  });
+
+  it('cold start without a record: walkthrough, Skip, GET STARTED, login by phone, home with cards and prompt', async () => {
+    phone = await openPhone(suite);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await screen(page).getByText('Track and Claim Warranty').waitFor();
+    await phone.shot('walkthrough');
+
+    await tap(page, 'Skip');
+    await screen(page).getByRole('button', { name: 'GET STARTED' }).waitFor();
+    await screen(page).getByText('Join the Vemo® VIP Member').waitFor();
+    await phone.shot('walkthrough-last');
+
+    await tap(page, 'GET STARTED');
+    await screen(page).getByRole('button', { name: 'Login with Facebook' }).waitFor();
+    await phone.shot('login');
+
+    await tap(page, 'Login with Phone Number');
+    await screen(page).getByText('Welcome to Vemo Care').waitFor();
+    const login = screen(page).getByRole('button', { name: 'Login', exact: true });
+    assert.equal(await login.isDisabled(), true);
+    await fill(page, 'PHONE NUMBER / E-MAIL', '167788990');
+    await fill(page, 'PASSWORD', 'vemo1234');
+    await phone.shot('login-form');
+    await login.click();
+
+    await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
+    await screen(page).getByText('Welcome Back').waitFor();
+    assert.match((await phone.storedUser()) ?? '', /"u_id":"1002"/);
+    await alert(page).waitFor(); // the verification prompt, 1000 ms after the details
+    await phone.shot('home-prompt');
+    await closeAlert(page, await alert(page).locator('button').first().innerText());
+    await phone.shot('home');
+  });
+
+  it('a wrong password shows the backend refusal and stores nothing', async () => {
+    phone = await openPhone(suite);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await tap(page, 'Skip');
+    await tap(page, 'GET STARTED');
+    await tap(page, 'Login with Phone Number');
+    await fill(page, 'PHONE NUMBER / E-MAIL', '123456789');
+    await fill(page, 'PASSWORD', 'wrong');
+    await tap(page, 'Login');
+    await alert(page).getByText('Error').waitFor();
+    await phone.shot('login-refused');
+    await closeAlert(page);
+    assert.equal(await phone.storedUser(), null);
+  });
+
+  it('registration signs the new user in', async () => {
+    phone = await openPhone(suite);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await tap(page, 'Skip');
+    await tap(page, 'GET STARTED');
+    await tap(page, 'Login with Phone Number');
+    await tap(page, 'Register an Account');
+    await screen(page).getByText('REGISTRATION').waitFor();
+    const register = screen(page).getByRole('button', { name: 'Register' });
+    await fill(page, 'FULLNAME', 'Hana Ismail');
+    await fill(page, 'EMAIL', 'hana.ismail@example.com');
+    await fill(page, 'PASSWORD', 'secret-1');
+    await fill(page, 'CONFIRM PASSWORD', 'secret-1');
+    await phone.shot('registration');
+    await register.click();
+    await screen(page).getByText('Hi, Hana Ismail !').waitFor();
+    assert.match((await phone.storedUser()) ?? '', /Hana Ismail/);
+  });
+
+  it('SMS verification from the home prompt clears the prompt after the restart', async () => {
+    phone = await openPhone(suite, {
+      storedUser: { u_id: '1002', fullname: 'Daniel Lim Wei Jie', email: 'daniel.lim@example.com', username: '' },
+    });
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
+    await alert(page).waitFor();
+    await alert(page).locator('button').last().click(); // the prompt's acting button
+    await screen(page).getByText('SMS VERIFY').waitFor();
+    await fill(page, 'Customer Phone No.', '167788990');
+    await phone.shot('sms-verify');
+    await tap(page, 'Send Verification');
+    await screen(page).getByLabel('Verification Code', { exact: true }).waitFor();
+    await screen(page).getByRole('button', { name: /Resend Code/ }).waitFor();
+    await phone.shot('sms-verify-code');
+    await fill(page, 'Verification Code', SMS_CODE);
+    await tap(page, 'Verify Now');
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await noAlert(page), true, 'no prompt once verified');
+  });
+
+  it('forgotten password: code check, new password, walkthrough, sign-in with the new password', async () => {
+    phone = await openPhone(suite);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await tap(page, 'Skip');
+    await tap(page, 'GET STARTED');
+    await tap(page, 'Login with Phone Number');
+    await tap(page, 'Forgot Password?');
+    await screen(page).getByText('FORGOT PASSWORD').waitFor();
+    await fill(page, 'Customer Phone No.', '123456789');
+    await tap(page, 'Send Verification');
+    await fill(page, 'Verification Code', SMS_CODE);
+    await tap(page, 'Verify Now');
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await screen(page).getByText('NEW PASSWORD').waitFor();
+    await fill(page, 'NEW PASSWORD', 'fresh-pass');
+    await fill(page, 'CONFIRM PASSWORD', 'fresh-pass');
+    await phone.shot('new-password');
+    await tap(page, 'Update Password');
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await screen(page).getByText('Track and Claim Warranty').waitFor();
+    assert.equal(await phone.storedUser(), null);
+
+    await tap(page, 'Skip');
+    await tap(page, 'GET STARTED');
+    await tap(page, 'Login with Phone Number');
+    await fill(page, 'PHONE NUMBER / E-MAIL', '123456789');
+    await fill(page, 'PASSWORD', 'fresh-pass');
+    await tap(page, 'Login');
+    await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
+  });
+
+  it('side menu: dealer mode refused while unverified, log-out leads to the login screen', async () => {
+    phone = await openPhone(suite, {
+      storedUser: { u_id: '2006', fullname: 'Siti Aminah', email: 'siti.aminah@example.com', username: '' },
+    });
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await screen(page).getByText('Hi, Siti Aminah !').waitFor();
+    if (!(await noAlert(page))) await closeAlert(page, await alert(page).locator('button').first().innerText());
+    const menu = await openMenu(page);
+    await menu.getByText('Switch to Dealer Mode').waitFor();
+    await menu.getByText('App Version 3.3.1.').waitFor();
+    await phone.shot('side-menu');
+    await menu.getByText('Switch to Dealer Mode').click();
+    await alert(page).getByText('Please Verify Your Phone Number').waitFor();
+    await phone.shot('dealer-refused');
+    await closeAlert(page);
+    await screen(page).getByText('Hi, Siti Aminah !').waitFor();
+
+    const again = await openMenu(page);
+    await again.getByText('Log Out').click();
+    await screen(page).getByRole('button', { name: 'Login with Facebook' }).waitFor();
+    assert.equal(await phone.storedUser(), null);
+    await phone.shot('logged-out');
+  });
+});

@@ -1,0 +1,40 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The screen the user sees: the top modal if one is open, else the top page of the main navigation. */
+export function screen(page: Page): Locator {
+  return page
+    .locator('ion-modal:not(.overlay-hidden) .ion-page, ion-nav#main-nav > .ion-page:not(.ion-page-hidden)')
+    .last();
+}
+
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await screen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
+}
+
+export async function fill(page: Page, label: string, text: string): Promise<void> {
+  await screen(page).getByLabel(label, { exact: true }).fill(text);
+}
+
+/** The alert on top, if any. */
+export function alert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+export async function closeAlert(page: Page, button = 'OK'): Promise<void> {
+  const top = alert(page);
+  await top.getByRole('button', { name: button, exact: true }).click();
+  await top.waitFor({ state: 'detached' });
+}
+
+/** Asserts no alert is shown. */
+export async function noAlert(page: Page): Promise<boolean> {
+  return (await page.locator('ion-alert:not(.overlay-hidden)').count()) === 0;
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await screen(page).getByRole('button', { name: /menu/i }).click();
+  const menu = page.locator('ion-menu.show-menu');
+  await menu.waitFor();
+  await page.waitForTimeout(400);
+  return menu;
+}

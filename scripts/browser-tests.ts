@@ -1,0 +1,22 @@
+/**
+ * Browser tests: builds the demo build (skip with --no-build), then runs every e2e/*.e2e.ts file
+ * with node's test runner against the demo backend in Debian's Chromium.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const args = process.argv.slice(2);
+if (!args.includes('--no-build')) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => `e2e/${name}`);
+const only = args.filter((arg) => !arg.startsWith('--'));
+const run = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...(only.length ? only : files)],
+  { stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);

@@ -1,0 +1,342 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { createAppStoreMock } from '../../native/app-store.mock';
+import { APP_STORE } from '../../native/app-store';
+import { PLATFORM, type PlatformAdapter } from '../../native/platform';
+import { createPlatformMock } from '../../native/platform.mock';
+import { PUSH } from '../../native/push';
+import { createPushMock, type PushMock } from '../../native/push.mock';
+import { SYSTEM_UI } from '../../native/system-ui';
+import { createSystemUiMock } from '../../native/system-ui.mock';
+import { BASE_URL } from '../../providers/backend/backend';
+import { Events } from '../../providers/events/events';
+import { Service } from '../../providers/service/service';
+import { SETTINGS } from '../../providers/settings/settings';
+import { AppNavigation } from '../navigation';
+import { Screens } from '../screens';
+import { MyApp } from './my-app.component';
+
+const SMALL_DET = 'https://backend.test/api_v7/get_user_small_det';
+const MIN_VERSION = 'https://backend.test/api_v7/getAppMinVersion';
+
+interface Setup {
+  fixture: ComponentFixture<MyApp>;
+  app: MyApp;
+  http: HttpTestingController;
+  push: PushMock;
+  systemUi: ReturnType<typeof createSystemUiMock>;
+  appStore: ReturnType<typeof createAppStoreMock>;
+  alerts: { create: ReturnType<typeof vi.fn> };
+  service: { showAlert: ReturnType<typeof vi.fn> };
+  navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+}
+
+async function setup(options: { platform?: PlatformAdapter; template?: boolean } = {}): Promise<Setup> {
+  const push = createPushMock();
+  const systemUi = createSystemUiMock();
+  const appStore = createAppStoreMock();
+  const alert = {
+    present: vi.fn(() => Promise.resolve()),
+    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
+  };
+  const alerts = { create: vi.fn(() => Promise.resolve(alert)) };
+  const service = { showAlert: vi.fn() };
+  const navigation = {
+    setRoot: vi.fn(() => Promise.resolve()),
+    push: vi.fn(() => Promise.resolve()),
+    attach: vi.fn(),
+    detach: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: BASE_URL, useValue: 'https://backend.test/' },
+      { provide: PLATFORM, useValue: options.platform ?? createPlatformMock() },
+      { provide: PUSH, useValue: push },
+      { provide: SYSTEM_UI, useValue: systemUi },
+      { provide: APP_STORE, useValue: appStore },
+      { provide: AlertController, useValue: alerts },
+      { provide: Service, useValue: service },
+      { provide: AppNavigation, useValue: navigation },
+      { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve()), open: vi.fn() } },
+    ],
+  });
+  if (!options.template) TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  await TestBed.compileComponents();
+  const fixture = TestBed.createComponent(MyApp);
+  return {
+    fixture,
+    app: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    push,
+    systemUi,
+    appStore,
+    alerts,
+    service,
+    navigation,
+  };
+}
+
+/** Lets the platform-ready work (which awaits the lazy screen) run to its end. */
+async function settle(app?: MyApp): Promise<void> {
+  if (app) await vi.waitFor(() => expect(app.rootPage()).toBeDefined());
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function smallDetRequests(http: HttpTestingController): TestRequest[] {
+  return http.match((req) => req.url.startsWith(SMALL_DET));
+}
+
+function storeUser(user: object): void {
+  localStorage.setItem('vemo_users', JSON.stringify(user));
+}
+
+describe('MyApp start-up', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (log = vi.spyOn(console, 'log')));
+  afterEach(() => log.mockRestore());
+
+  it('without a record: the walkthrough, "user:logout", one summary request without a user id', async () => {
+    const { app, http, systemUi, push } = await setup();
+    const events: string[] = [];
+    TestBed.inject(Events).subscribe('user:logout', () => events.push('logout'));
+    await settle(app);
+
+    expect(app.rootPage()).toBe(await Screens.WalkthroughPage());
+    expect(events).toEqual(['logout']);
+    expect(app.loggedIn()).toBe(false);
+    expect(smallDetRequests(http).map((r) => r.request.urlWithParams)).toEqual([
+      `${SMALL_DET}?userId=&appVer=303010`,
+    ]);
+    expect(systemUi.calls).toEqual(['statusBarDefault', 'hideSplash']);
+    expect(push.starts).toEqual([]); // a browser page starts no push client
+    http.expectOne(MIN_VERSION);
+  });
+
+  it('with a record: the home, "LoggedIn triggered", two summary requests and the user in the menu', async () => {
+    storeUser({ u_id: 1001, fullname: 'Aisyah', email: 'a@vemo.my', username: '' });
+    const { app, http } = await setup();
+    await settle(app);
+
+    expect(app.rootPage()).toBe(await Screens.HomePage());
+    expect(log).toHaveBeenCalledWith('LoggedIn triggered');
+    expect(app.loggedIn()).toBe(true);
+    expect([app.userName(), app.userEmail(), app.userImg()]).toEqual([
+      'Aisyah',
+      'a@vemo.my',
+      'assets/imgs/user-avatar.svg',
+    ]);
+    const requests = smallDetRequests(http);
+    expect(requests.map((r) => r.request.urlWithParams)).toEqual([
+      `${SMALL_DET}?userId=1001&appVer=303010`,
+      `${SMALL_DET}?userId=1001&appVer=303010`,
+    ]);
+    requests.forEach((r) => r.flush({ result: null }));
+    http.expectOne(MIN_VERSION);
+  });
+
+  it.each(['{', '[1,2]', '"text"', 'null', '42'])('stored text %j counts as no record', async (text) => {
+    localStorage.setItem('vemo_users', text);
+    const { app, http } = await setup();
+    await settle(app);
+    expect(app.rootPage()).toBe(await Screens.WalkthroughPage());
+    expect(app.loggedIn()).toBe(false);
+    http.match(() => true);
+  });
+
+  it('copies the summary into the menu fields; the picture only when overwrite_prof_pic is set', async () => {
+    storeUser({ u_id: 7, fullname: 'Lim', email: 'l@x.my', username: 'fb.lim' });
+    const { app, http } = await setup();
+    await settle(app);
+    const picture = `${TestBed.inject(SETTINGS).profilePictureBase}fb.lim/picture?type=large`;
+    expect(app.userImg()).toBe(picture);
+    const [first, second] = smallDetRequests(http);
+    first.flush({
+      result: { role_text: 'Dealer', notification_count: 4, has_dealer_mode: 1, overwrite_prof_pic: 0 },
+    });
+    expect([app.userRole(), app.notification(), app.has_dealer()]).toEqual(['Dealer', 4, 1]);
+    expect(app.userImg()).toBe(picture);
+    second.flush({ result: { role_text: 'Owner', overwrite_prof_pic: 1, prof_pic_src: 'https://p/me.png' } });
+    expect(app.userRole()).toBe('Owner');
+    expect(app.userImg()).toBe('https://p/me.png');
+    http.expectOne(MIN_VERSION);
+  });
+
+  it.each([
+    ['500', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['null result', (r: TestRequest) => r.flush({ result: null })],
+    ['no result', (r: TestRequest) => r.flush({ other: 1 })],
+  ])('a summary that fails (%s) changes nothing', async (_name, answer) => {
+    const { app, http } = await setup();
+    await settle();
+    answer(smallDetRequests(http)[0]);
+    expect([app.userRole(), app.notification(), app.has_dealer()]).toEqual(['', 0, 0]);
+    http.expectOne(MIN_VERSION);
+  });
+
+  it('on a phone starts the push client; a restart of the ready work replaces its handler', async () => {
+    const { app, push, http } = await setup({ platform: createPlatformMock('android') });
+    await settle(app);
+    expect(push.starts).toHaveLength(1);
+    expect(push.starts[0]).toMatchObject({
+      appId: '9d2c5e70-b3f8-4a61-8e27-c05d4f9a1b38',
+      senderId: '587120093417',
+    });
+    app.initializeApp();
+    await settle();
+    expect(push.starts).toHaveLength(2);
+    expect(() => push.tap(undefined)).not.toThrow();
+    http.match(() => true);
+  });
+});
+
+describe('MyApp version check', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('prompts 3000 ms after a higher minimum version arrives', async () => {
+    const { http, alerts } = await setup();
+    vi.useFakeTimers();
+    http.expectOne(MIN_VERSION).flush({
+      result: {
+        app_config_min_ver: '303011',
+        android_link: 'market://details?id=x',
+        apple_link: 'https://apps',
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(alerts.create).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 20 && !alerts.create.mock.calls.length; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        header: 'Your App needs to be updated!',
+        message: 'Please Download our Latest Version in App Store!',
+        buttons: [{ text: 'Proceed', role: 'cancel' }],
+      }),
+    );
+    http.match(() => true);
+  });
+
+  it.each([
+    ['a failed request', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['an answer without result', (r: TestRequest) => r.flush({})],
+    ['the same version', (r: TestRequest) => r.flush({ result: { app_config_min_ver: 303010 } })],
+  ])('%s brings no prompt', async (_name, answer) => {
+    const { http, alerts } = await setup();
+    vi.useFakeTimers();
+    answer(http.expectOne(MIN_VERSION));
+    vi.advanceTimersByTime(5000);
+    expect(alerts.create).not.toHaveBeenCalled();
+    http.match(() => true);
+  });
+
+  it.each<['android' | 'ios' | 'browser', string | undefined, string | undefined, string | undefined]>([
+    [
+      'android',
+      'market://details?id=my.vemo',
+      'https://apps.apple.com/app/vemo',
+      'market://details?id=my.vemo',
+    ],
+    [
+      'ios',
+      'market://details?id=my.vemo',
+      'itms-apps://apps.apple.com/app/vemo',
+      'itms-apps://apps.apple.com/app/vemo',
+    ],
+    ['browser', 'market://details?id=my.vemo', 'https://apps.apple.com/app/vemo', undefined],
+    ['android', 'javascript:alert(1)', undefined, undefined],
+    ['android', undefined, 'https://apps.apple.com/app/vemo', undefined],
+  ])('on %s opens %s / %s -> %s', async (kind, android, apple, opened) => {
+    const { app, appStore, http } = await setup({ platform: createPlatformMock(kind) });
+    app.initPlayStore(android, apple);
+    expect(appStore.opened).toEqual(opened ? [opened] : []);
+    http.match(() => true);
+  });
+});
+
+describe('MyApp side menu', () => {
+  async function withMenu(smallDet: object): Promise<Setup & { element: HTMLElement }> {
+    storeUser({ u_id: 5, fullname: 'Dealer Dan', email: 'dan@x.my', username: '' });
+    const s = await setup({ template: true });
+    await settle(s.app);
+    smallDetRequests(s.http).forEach((r) => r.flush({ result: smallDet }));
+    s.fixture.detectChanges();
+    await s.fixture.whenStable();
+    return { ...s, element: s.fixture.nativeElement as HTMLElement };
+  }
+
+  const entries = (element: HTMLElement) =>
+    [...element.querySelectorAll('ion-item ion-label')].map((label) => label.textContent?.trim());
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [2, false],
+  ])('has_dealer_mode %j offers dealer mode: %s', async (flag, shown) => {
+    const { element, http } = await withMenu({ has_dealer_mode: flag, notification_count: 0 });
+    expect(entries(element).includes('Switch to Dealer Mode')).toBe(shown);
+    expect(element.querySelector('ion-badge')?.textContent?.trim()).toBe('0');
+    http.match(() => true);
+  });
+
+  it('shows the profile block, the version line and the entries in order', async () => {
+    const { element, http } = await withMenu({ role_text: 'Store Owner', has_dealer_mode: 1 });
+    expect(element.querySelector('.sidemenu-profile h2')?.textContent).toBe('Dealer Dan');
+    expect(element.querySelector('.sidemenu-profile .role')?.textContent).toBe('Store Owner');
+    expect(element.querySelector('.app-version')?.textContent?.trim()).toBe('App Version 3.3.1.');
+    expect(entries(element)).toEqual([
+      'Notifications',
+      'Switch to Customer Mode',
+      'Switch to Dealer Mode',
+      'Terms and Conditions',
+      'Log Out',
+    ]);
+    http.match(() => true);
+  });
+
+  it('refuses dealer mode while verify_needed is set (also the text "0") and sets the home as root', async () => {
+    const { element, service, navigation, http } = await withMenu({ has_dealer_mode: 1, verify_needed: '0' });
+    const dealer = [...element.querySelectorAll('ion-item')].find((item) =>
+      item.textContent?.includes('Switch to Dealer Mode'),
+    ) as HTMLElement;
+    dealer.click();
+    await settle();
+    expect(service.showAlert).toHaveBeenCalledWith(
+      'Please Verify Your Phone Number',
+      'You Need to Verify Your Phone Number before using Dealer Mode',
+      'OK',
+    );
+    expect(navigation.setRoot).toHaveBeenCalledWith(Screens.HomePage);
+    http.match(() => true);
+  });
+
+  it('log-out removes the record, hides the profile block and sets the login screen as root', async () => {
+    const { element, fixture, navigation, http } = await withMenu({});
+    http.match(() => true);
+    const logOut = [...element.querySelectorAll('ion-item')].find((item) =>
+      item.textContent?.includes('Log Out'),
+    ) as HTMLElement;
+    logOut.click();
+    await settle();
+    fixture.detectChanges();
+    expect(localStorage.getItem('vemo_users')).toBeNull();
+    expect(element.querySelector('.sidemenu-profile')).toBeNull();
+    expect(navigation.setRoot).toHaveBeenCalledWith(Screens.LoginPage);
+    http.expectNone(() => true); // log-out asks the backend nothing
+  });
+});
