@@ -1,8 +1,221 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  type ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AppNavigation } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import { PUSH } from '../../native/push';
+import {
+  isSet,
+  type FrameDet,
+  type StoredUser,
+  type UserDet,
+  type WarrantyCard,
+} from '../../providers/records';
+import { SETTINGS } from '../../providers/settings/settings';
+import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** Screens the home's fixed tiles push, by class name. */
+export type TilePage = 'PurchaseHistoryPage' | 'PointsHistoryPage' | 'LocatorListPage' | 'CustomerClaimPage';
+
+export interface HomeTile {
+  id: number;
+  icon: string;
+  title: string;
+  page: TilePage;
+}
+
+/** 0: verify the phone number by SMS; 1: complete the profile (date of birth). */
+export type PromptMode = 0 | 1;
+
+/** Delay before the verification or birthday prompt, so that it follows the screen's entrance. */
+const PROMPT_DELAY_MS = 1000;
+
+/** The customer's home: greeting, warranty-card slides, tiles, push ids and the verification prompt. */
 @Component({
   selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p>HomePage</p>',
+  imports: [IonHeader, IonToolbar, IonContent, GreetingHeader],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly userModel = inject(UserModel);
+  private readonly push = inject(PUSH);
+  private readonly settings = inject(SETTINGS);
+  private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly userId = signal<StoredUser['u_id']>(undefined);
+  readonly userName = signal<string | undefined>(undefined);
+  readonly userImg = signal<string | undefined>(undefined);
+  readonly userDet = signal<UserDet | undefined>(undefined);
+  readonly cardList = signal<WarrantyCard[]>([]);
+  readonly frameDet = signal<FrameDet | undefined>(undefined);
+  /** Raised by the frame answer, never lowered while this home exists. */
+  readonly enable_lucky_draw = signal(false);
+  readonly enable_fortune_wheel = signal(false);
+
+  readonly items: readonly HomeTile[] = [
+    { id: 1, icon: 'vm-purchased', title: 'Purchased', page: 'PurchaseHistoryPage' },
+    { id: 3, icon: 'vm-cart', title: 'Vouchers', page: 'PointsHistoryPage' },
+    { id: 4, icon: 'vm-store-locator', title: 'Store Locator', page: 'LocatorListPage' },
+    { id: 6, icon: 'vm-claim-history', title: 'Claim History', page: 'CustomerClaimPage' },
+  ];
+
+  /** Index of the centred slide: the cards, then the VIP slide. */
+  protected readonly current = signal(0);
+  protected readonly slideCount = computed(() => this.cardList().length + 1);
+  protected readonly activeSlide = computed(() => Math.min(this.current(), this.slideCount() - 1));
+  protected readonly dots = computed(() => Array.from({ length: this.slideCount() }, (_, i) => i));
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    // The browser keeps the strip snapped to the slide it showed (the VIP slide while the cards
+    // load), so a changed card count starts again at the first slide.
+    afterRenderEffect({
+      write: () => {
+        this.slideCount();
+        this.strip().nativeElement.scrollLeft = 0;
+      },
+    });
+    this.sendPushIds();
+    this.userModel.getFrameSrc().subscribe((det) => {
+      if (!det) return;
+      this.frameDet.set(det);
+      if (isSet(det.enable_lucky_draw)) this.enable_lucky_draw.set(true);
+      if (isSet(det.enable_fortune_wheel)) this.enable_fortune_wheel.set(true);
+    });
+  }
+
+  /** Ionic calls it before every showing, the first one included. */
+  ionViewWillEnter(): void {
+    const user = readStoredUser();
+    if (user) {
+      this.userId.set(user.u_id);
+      this.userName.set(user.fullname);
+      this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
+    }
+    this.userModel.getUserDet().subscribe((det) => {
+      if (!det) return;
+      this.userDet.set(det);
+      this.cardList.set(Array.isArray(det.list_cards) ? det.list_cards : []);
+      if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
+      const mode: PromptMode | undefined = isSet(det.verify_needed)
+        ? 0
+        : isSet(det.verify_dob)
+          ? 1
+          : undefined;
+      if (mode === undefined) return;
+      // Not cancelled on leaving: the prompt then shows over whatever screen is on top.
+      setTimeout(
+        () =>
+          void this.showAlert(
+            det.verify_title,
+            det.verify_text,
+            det.verify_left_text,
+            det.verify_right_text,
+            mode,
+          ),
+        PROMPT_DELAY_MS,
+      );
+    });
+  }
+
+  /** The verification or birthday prompt; the right button acts by mode. */
+  async showAlert(
+    title: string | undefined,
+    message: string | undefined,
+    leftText: string | undefined,
+    rightText: string | undefined,
+    mode: PromptMode,
+  ): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      mode: 'ios',
+      buttons: [
+        { text: leftText ?? '', role: 'cancel' },
+        {
+          text: rightText ?? '',
+          handler: () => (mode === 0 ? this.promptVerify() : this.promptUpdateProfile()),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  promptVerify(): void {
+    void this.navigation.modal(Screens.SmsVerifyPage, { opt: 0 }, 'check-modal');
+  }
+
+  promptUpdateProfile(): void {
+    // The profile screen is pushed from here once the app has it.
+  }
+
+  goProfile(): void {
+    // The profile screen is pushed from here once the app has it.
+  }
+
+  goMyQr(): void {
+    // The personal QR screen is pushed from here (with `userId`) once the app has it.
+  }
+
+  openPage(_tile: HomeTile): void {
+    // The tile's screen is pushed from here once the app has it.
+  }
+
+  checkProduct(): void {
+    // The authenticity check opens here as a `check-modal` (mode 0) once the app has that screen.
+  }
+
+  iframe(_mode: 1 | 2): void {
+    // The lucky-draw (1) or fortune-wheel (2) page is pushed from here once the app has that screen.
+  }
+
+  productDet(_card: WarrantyCard): void {
+    // The card's product details open here as a full-screen modal (mode 1) once the app has that screen.
+  }
+
+  locator(): void {
+    // The VIP store list (`is_care` 1) is pushed from here once the app has that screen.
+  }
+
+  /** Keeps the page dots on the slide nearest the strip's centre. */
+  protected onSlidesScroll(strip: HTMLElement): void {
+    const centre = strip.scrollLeft + strip.clientWidth / 2;
+    let nearest = 0;
+    let best = Infinity;
+    Array.from(strip.children).forEach((child, index) => {
+      const slide = child as HTMLElement;
+      const distance = Math.abs(slide.offsetLeft + slide.offsetWidth / 2 - centre);
+      if (distance < best) {
+        best = distance;
+        nearest = index;
+      }
+    });
+    this.current.set(nearest);
+  }
+
+  private sendPushIds(): void {
+    void this.push
+      .ids()
+      .catch(() => undefined)
+      .then((ids) => {
+        if (ids) this.userModel.updatePlayerId(ids.userId, ids.pushToken).subscribe();
+      });
+  }
+}

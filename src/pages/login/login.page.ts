@@ -1,8 +1,67 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 
+import { pushScreen } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { Shell } from '../../app/shell';
+import { SOCIAL_LOGIN, type SocialProfile } from '../../native/social-login';
+import { isRecord, isSet } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { UserModel } from '../../providers/user-model/user-model';
+
+export const SOCIAL_PERMISSIONS = ['public_profile', 'email'];
+export const SOCIAL_PROFILE_PATH = '/me?fields=name,gender,languages,location,email,birthday';
+
+/** The sign-in choice: the social network, or the phone-or-e-mail form. */
 @Component({
   selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p>LoginPage</p>',
+  imports: [IonContent, IonButton],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly nav = inject(IonNav);
+  private readonly social = inject(SOCIAL_LOGIN);
+  private readonly userModel = inject(UserModel);
+  private readonly service = inject(Service);
+  private readonly shell = inject(Shell);
+
+  constructor() {
+    void inject(MenuController).enable(false, 'main');
+  }
+
+  async login(): Promise<void> {
+    let profile: SocialProfile;
+    try {
+      await this.social.login(SOCIAL_PERMISSIONS);
+      profile = await this.social.profile(SOCIAL_PROFILE_PATH);
+    } catch {
+      this.showError();
+      return;
+    }
+    this.service.presentLoading();
+    const answer = this.userModel.registerFb(text(profile.id), text(profile.name), text(profile.email));
+    this.service.dismissLoading();
+    answer.subscribe((user) => {
+      // Only an answer that names a user was stored; anything else would restart into the walkthrough.
+      if (isRecord(user) && isSet(user['u_id'])) this.shell.restart();
+      else this.showError();
+    });
+  }
+
+  loginPhone(): void {
+    void pushScreen(this.nav, Screens.LoginFormPage);
+  }
+
+  showError(): void {
+    this.service.showAlert('Error', 'An Error Occured with Facebook', 'OK');
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

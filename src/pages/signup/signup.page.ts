@@ -1,8 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Shell } from '../../app/shell';
+import { isRecord, isSet, isSuccess, type AuthStatus, type SubmitStatus } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** Mode 0 registers a new account; mode 1 sets a new password for a just-verified phone number. */
 @Component({
   selector: 'app-signup',
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p>SignupPage</p>',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly nav = inject(IonNav);
+  private readonly userModel = inject(UserModel);
+  private readonly service = inject(Service);
+  private readonly shell = inject(Shell);
+
+  readonly opt = input<number>(0);
+  readonly country = input<string>('');
+  readonly phone = input<string>('');
+  readonly mode = computed(() => (this.opt() === 1 ? 1 : 0));
+
+  readonly fullname = signal('');
+  readonly email = signal('');
+  readonly pass = signal('');
+  readonly confPass = signal('');
+  readonly checkEmail = signal(false);
+  readonly checkConfPass = signal(false);
+  readonly submitStatus = signal<AuthStatus | SubmitStatus | undefined>(undefined);
+
+  protected readonly canRegister = computed(
+    () => this.fullname() !== '' && this.checkEmail() && this.checkConfPass(),
+  );
+
+  /** Runs on key release only, so the mark follows what the user last typed in this field. */
+  validateCusEmail(): void {
+    this.checkEmail.set(this.email().includes('@'));
+  }
+
+  validateConfPass(): void {
+    this.checkConfPass.set(this.pass() === this.confPass());
+  }
+
+  proceedSignup(): void {
+    this.service.presentLoading();
+    const answer = this.userModel.register(this.fullname(), this.email(), this.pass());
+    this.service.dismissLoading();
+    answer.subscribe((status) => {
+      this.submitStatus.set(status);
+      if (isRecord(status) && isSet(status.proceed)) {
+        this.shell.restart();
+        return;
+      }
+      const text = isRecord(status) ? status.error_message : undefined;
+      this.service.showAlert('Error', typeof text === 'string' ? text : '', 'OK');
+    });
+  }
+
+  updPassword(): void {
+    this.service.presentLoading();
+    const answer = this.userModel.updPassword(this.country(), this.phone(), this.pass());
+    this.service.dismissLoading();
+    answer.subscribe((status) => {
+      this.submitStatus.set(status);
+      const text = isRecord(status) && typeof status.status_text === 'string' ? status.status_text : '';
+      if (isSuccess(status)) {
+        // The alert outlives the restart; nobody is signed in, so the walkthrough comes next.
+        this.shell.restart();
+        this.service.showAlert('Success', text, 'OK');
+      } else if (status?.result === 'Error') {
+        this.service.showAlert('Error', text, 'OK');
+      } else {
+        this.service.showAlert('Oops!', text, 'OK');
+      }
+    });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+}

@@ -1,8 +1,234 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+import { AppNavigation } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { Shell } from '../../app/shell';
+import {
+  isRecord,
+  isSuccess,
+  type ActivationDet,
+  type CountryEntry,
+  type Json,
+  type SubmitStatus,
+} from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** The count before the settings say how long to wait between codes. */
+export const COUNTDOWN_START = 999;
+export const TICK_MS = 1000;
+
+/** Flags of the country-code pop-over's first entries, by position whatever the code. */
+const FLAG_CODES = ['my', 'bn', 'sg', 'cn', 'au', 'hk', 'id', 'nz', 'sa', 'tw', 'th'];
+
+/**
+ * Proves that the user holds a phone number by an SMS code. Mode 0 verifies the signed-in user's
+ * own number, mode 1 starts the forgotten-password flow.
+ */
 @Component({
   selector: 'app-sms-verify',
+  templateUrl: './sms-verify.page.html',
+  styleUrl: './sms-verify.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p>SmsVerifyPage</p>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
-export class SmsVerifyPage {}
+export class SmsVerifyPage {
+  private readonly userModel = inject(UserModel);
+  private readonly service = inject(Service);
+  private readonly shell = inject(Shell);
+  private readonly navigation = inject(AppNavigation);
+  private readonly modals = inject(ModalController);
+
+  readonly opt = input<number>(0);
+  readonly mode = computed(() => (this.opt() === 1 ? 1 : 0));
+
+  readonly activationDet = signal<ActivationDet | undefined>(undefined);
+  readonly currencyList = signal<CountryEntry[]>([]);
+  readonly countryCode = signal<string | undefined>(undefined);
+  readonly cusPhoneNum = signal('');
+  readonly verificationCode = signal('');
+  readonly smsText = signal<string | undefined>(undefined);
+  /** Seconds until "Resend Code" is enabled; NaN for a settings value that is not a number. */
+  readonly countdown = signal<number>(COUNTDOWN_START);
+  readonly proceed_verification = signal(false);
+  readonly verifyStatus = signal<SubmitStatus | undefined>(undefined);
+  readonly submitStatus = signal<Json>(undefined);
+  readonly selectOptions = { cssClass: 'course-popover', mode: 'md' as const };
+
+  /** The one pending countdown tick. */
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The selected entry shows the flag that the pop-over shows beside it. */
+  protected readonly flagClass = computed(() => {
+    const code = this.countryCode();
+    const index =
+      code === undefined ? -1 : this.currencyList().findIndex((e) => e.country_phone_code === code);
+    const flag = FLAG_CODES[index];
+    return flag ? `flag-${flag}` : '';
+  });
+
+  protected readonly shownCount = computed(() => {
+    const count = this.countdown();
+    return Number.isNaN(count) ? '' : String(count);
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
+    this.service.presentLoading();
+    const settings = this.userModel.getActivationDet();
+    this.service.dismissLoading();
+    settings.subscribe((det) => {
+      if (!isRecord(det)) return;
+      this.activationDet.set(det);
+      const list = Array.isArray(det.country)
+        ? det.country.filter((entry): entry is CountryEntry => isRecord(entry))
+        : [];
+      this.currencyList.set(list);
+      // Once the number is accepted its code is locked: late settings must not change what is checked.
+      if (list.length && !this.proceed_verification())
+        this.countryCode.set(codeText(list[0].country_phone_code));
+      this.smsText.set(typeof det.sms_tac_text_1 === 'string' ? det.sms_tac_text_1 : undefined);
+      this.countdown.set(countOf(det.timer));
+    });
+  }
+
+  verify(): void {
+    this.service.presentLoading();
+    const answer = this.userModel.verifyPhoneNumber(
+      this.countryCode() ?? '',
+      this.cusPhoneNum(),
+      this.mode(),
+    );
+    this.service.dismissLoading();
+    answer.subscribe((status) => {
+      this.verifyStatus.set(status);
+      if (isSuccess(status)) {
+        this.proceed_verification.set(true);
+        this.requestTac();
+        this.startTimer();
+      } else {
+        this.showStatus(status);
+      }
+    });
+  }
+
+  requestTac(): void {
+    this.userModel
+      .requestTac(this.countryCode() ?? '', this.cusPhoneNum())
+      .subscribe((answer) => this.submitStatus.set(answer));
+  }
+
+  resendCode(): void {
+    this.requestTac();
+    this.countdown.set(this.activationDet() ? countOf(this.activationDet()?.timer) : COUNTDOWN_START);
+    this.startTimer();
+  }
+
+  verifyCode(): void {
+    this.service.presentLoading();
+    const country = this.countryCode() ?? '';
+    const phone = this.cusPhoneNum();
+    const answer = this.userModel.verifyCode(country, phone, this.verificationCode(), this.mode());
+    this.service.dismissLoading();
+    answer.subscribe((status) => {
+      this.submitStatus.set(status);
+      this.showStatus(status);
+      if (isSuccess(status)) void this.finish(country, phone);
+    });
+  }
+
+  close(): void {
+    this.stopTimer();
+    void this.modals.dismiss();
+  }
+
+  /** Starts the countdown from the value it holds now; a pending tick is replaced. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => this.tick(), TICK_MS);
+  }
+
+  protected typedDigits(event: CustomEvent<{ value?: string | null }>): string {
+    const digits = (event.detail.value ?? '').replace(/\D+/g, '');
+    // Write back at once: a rejected character would otherwise stay in the field.
+    const field = event.target as HTMLIonInputElement | null;
+    if (field && field.value !== digits) field.value = digits;
+    return digits;
+  }
+
+  private tick(): void {
+    this.timer = undefined;
+    const count = this.countdown();
+    if (count > 0) {
+      this.countdown.set(count - 1);
+      this.timer = setTimeout(() => this.tick(), TICK_MS);
+    } else {
+      this.countdown.set(0);
+    }
+  }
+
+  private stopTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private showStatus(status: SubmitStatus | null | undefined): void {
+    const title = isRecord(status) && typeof status.result === 'string' ? status.result : '';
+    const text = isRecord(status) && typeof status.status_text === 'string' ? status.status_text : '';
+    this.service.showAlert(title, text, 'OK');
+  }
+
+  /** Replaces the app's root as the mode says, then closes this modal. */
+  private async finish(country: string, phone: string): Promise<void> {
+    try {
+      if (this.mode() === 0) this.shell.restart();
+      else await this.navigation.setRoot(Screens.SignupPage, { opt: 1, country, phone });
+    } finally {
+      this.stopTimer();
+      await this.modals.dismiss();
+    }
+  }
+}
+
+/** The settings' `timer` as a count: numbers and numeric texts as they read; anything else NaN. */
+export function countOf(timer: Json): number {
+  if (typeof timer === 'number') return timer;
+  if (typeof timer === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(timer)) return Number(timer);
+  return NaN;
+}
+
+function codeText(value: Json): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}

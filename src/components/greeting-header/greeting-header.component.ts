@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
+
+/**
+ * The greeting header of the customer home and the dealer screens: avatar, "Hi, <name> !", the
+ * screen's own subtitle, then the My-QR and side-menu buttons. Place it in the screen's
+ * `ion-toolbar`; the screen decides what the greeting block and the QR button open.
+ */
+@Component({
+  selector: 'app-greeting-header',
+  templateUrl: './greeting-header.component.html',
+  styleUrl: './greeting-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButtons, IonButton],
+})
+export class GreetingHeader {
+  private readonly menu = inject(MenuController);
+
+  /** The avatar address; the default picture while there is none. */
+  readonly avatar = input<string | undefined>();
+  readonly name = input<string | undefined>();
+  readonly subtitle = input<string | undefined>();
+
+  /** A tap on the avatar or the two text lines. */
+  readonly greetingTap = output<void>();
+  readonly qrTap = output<void>();
+
+  /** An address whose picture failed to load (offline, removed social picture). */
+  private readonly brokenSrc = signal<string | undefined>(undefined);
+
+  protected readonly avatarSrc = computed(() => {
+    const src = this.avatar();
+    return src && src !== this.brokenSrc() ? src : DEFAULT_AVATAR;
+  });
+
+  protected avatarFailed(src: string): void {
+    if (src !== DEFAULT_AVATAR) this.brokenSrc.set(src);
+  }
+
+  protected openMenu(): void {
+    void this.menu.open('main');
+  }
+}

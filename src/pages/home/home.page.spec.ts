@@ -1,0 +1,500 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { EMPTY, of, type Observable } from 'rxjs';
+
+import { AppNavigation } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { environment } from '../../environments/environment';
+import { PUSH } from '../../native/push';
+import { createPushMock } from '../../native/push.mock';
+import { BASE_URL } from '../../providers/backend/backend';
+import type { FrameDet, PushIds, StoredUser, UserDet, WarrantyCard } from '../../providers/records';
+import { SETTINGS } from '../../providers/settings/settings';
+import { DEFAULT_AVATAR, writeStoredUser } from '../../providers/user-model/stored-user';
+import { UserModel } from '../../providers/user-model/user-model';
+import { HomePage } from './home.page';
+
+/** An answer as the stub gives it: a record, null, or a failed request. */
+type Reply<T> = T | null | 'fail';
+
+const PICTURES = 'http://127.0.0.1:9/pictures/';
+const TEST_SETTINGS = { ...environment.settings, profilePictureBase: PICTURES, cutterAddress: '127.0.0.1:9' };
+/** The prompt's wait after the details arrive. */
+const PROMPT_DELAY_MS = 1000;
+const FIXED_TILES = ['Purchased', 'Vouchers', 'Store Locator', 'Claim History', 'Authentic Check'];
+
+const aina: StoredUser = { u_id: 15, fullname: 'Aina Rahman', email: 'aina@example.test', username: '' };
+
+const card = (n: number): WarrantyCard => ({
+  card_number: `4000 1234 5678 90${n}`,
+  cus_name: `AINA RAHMAN ${n}`,
+  footer_title: 'VALID THRU',
+  footer_title_2: `0${n}/29`,
+  title1_left: `Screen Guard ${n}`,
+});
+
+const prompt = {
+  verify_title: 'Verify your phone',
+  verify_text: 'Please verify your phone number to enjoy the full warranty.',
+  verify_left_text: 'Later',
+  verify_right_text: 'Verify Now',
+};
+
+function answer<T>(reply: Reply<T>): Observable<T | null> {
+  return reply === 'fail' ? EMPTY : of(reply);
+}
+
+interface Options {
+  user?: StoredUser;
+  det?: Reply<UserDet>;
+  frame?: Reply<FrameDet>;
+  ids?: PushIds;
+}
+
+function configure({ det = {}, frame = {}, ids }: Options) {
+  const userModel = {
+    getUserDet: vi.fn(() => answer(det)),
+    getFrameSrc: vi.fn(() => answer(frame)),
+    updatePlayerId: vi.fn(() => of(null)),
+  };
+  const navigation = { modal: vi.fn(() => Promise.resolve({})) };
+  const push = createPushMock(ids);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UserModel, useValue: userModel },
+      { provide: AppNavigation, useValue: navigation },
+      { provide: MenuController, useValue: { open: vi.fn() } },
+      { provide: PUSH, useValue: push },
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
+    ],
+  });
+  return { userModel, navigation, push };
+}
+
+/** The page as Ionic shows it: created, then told that it is about to be shown. */
+async function show(options: Options = {}) {
+  if (options.user !== undefined) writeStoredUser(options.user);
+  const stubs = configure(options);
+  const fixture = TestBed.createComponent(HomePage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  // Not whenStable: the prompt tests run on fake timers, which hold Angular's scheduler.
+  fixture.detectChanges();
+  await Promise.resolve();
+  return { ...stubs, fixture, page, view: viewOf(fixture) };
+}
+
+function viewOf(fixture: ComponentFixture<unknown>) {
+  const el = fixture.nativeElement as HTMLElement;
+  const all = <T extends Element = HTMLElement>(selector: string) =>
+    Array.from(el.querySelectorAll<T>(selector));
+  return {
+    el,
+    all,
+    text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim(),
+    tiles: () => all('.tiles .tile-title').map((t) => t.textContent?.trim()),
+    tile: (title: string) => all('.tiles .tile').find((t) => t.textContent?.trim() === title),
+    slides: () => all('.payment-cards-slide > .slide'),
+    avatar: () => el.querySelector('app-greeting-header img.avatar')?.getAttribute('src'),
+  };
+}
+
+/** The prompt as the user sees it: the alerts presented over the app. */
+const alerts = () =>
+  Array.from(document.querySelectorAll('ion-alert')).map((alert) => ({
+    alert,
+    ios: alert.classList.contains('ios'),
+    title: alert.querySelector('.alert-title')?.textContent,
+    message: alert.querySelector('.alert-message')?.textContent,
+    buttons: Array.from(alert.querySelectorAll<HTMLButtonElement>('.alert-button')),
+  }));
+
+/** Runs the clock past the prompt's delay and the alert's entrance. */
+const promptDue = () => vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS + 500);
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
+
+describe('HomePage greeting', () => {
+  it('greets the stored user with the subtitle "Welcome Back"', async () => {
+    const { view } = await show({ user: aina });
+    expect(view.text('.user-datails .hello')).toBe('Hi, Aina Rahman !');
+    expect(view.text('.user-datails .subtitle')).toBe('Welcome Back');
+  });
+
+  it.each<[string, string, UserDet | 'fail', string]>([
+    ['no social id: the default picture', '', {}, DEFAULT_AVATAR],
+    ['a social id: its public picture, encoded', 'fb 10/2', {}, `${PICTURES}fb%2010%2F2/picture?type=large`],
+    [
+      'the own picture when the details overwrite it',
+      '',
+      { overwrite_prof_pic: 1, prof_pic_src: 'http://127.0.0.1:9/own.png' },
+      'http://127.0.0.1:9/own.png',
+    ],
+    [
+      'the own picture over a social one (flag "0" counts as set)',
+      'fb77',
+      { overwrite_prof_pic: '0', prof_pic_src: 'http://127.0.0.1:9/own.png' },
+      'http://127.0.0.1:9/own.png',
+    ],
+    [
+      'the social picture when the flag is clear',
+      'fb77',
+      { overwrite_prof_pic: 0, prof_pic_src: 'http://127.0.0.1:9/own.png' },
+      `${PICTURES}fb77/picture?type=large`,
+    ],
+    ['the stored-user picture when the details fail', 'fb77', 'fail', `${PICTURES}fb77/picture?type=large`],
+  ])('avatar: %s', async (_case, username, det, src) => {
+    const { view } = await show({ user: { ...aina, username }, det });
+    expect(view.avatar()).toBe(src);
+  });
+});
+
+describe('HomePage card slides', () => {
+  it('shows one slide per card in order, then the VIP slide, with a dot each', async () => {
+    const cards = [card(1), card(2)];
+    const { view } = await show({ user: aina, det: { list_cards: cards } });
+    const slides = view.slides();
+    expect(slides).toHaveLength(3);
+    slides.slice(0, 2).forEach((slide, i) => {
+      const texts = Array.from(slide.querySelectorAll('.warranty-card text')).map((t) => t.textContent);
+      expect(texts).toEqual([
+        cards[i].card_number,
+        cards[i].cus_name,
+        cards[i].footer_title,
+        cards[i].footer_title_2,
+      ]);
+      expect(slide.querySelector('text.card-number')?.textContent).toBe(cards[i].card_number);
+    });
+    expect(slides[2].querySelector('.vip-card')).toBeTruthy();
+    expect(view.all('.dots .dot')).toHaveLength(3);
+    expect(view.all('.slide.active')).toEqual([slides[0]]);
+  });
+
+  it.each<[string, Reply<UserDet>]>([
+    ['an empty card list', { list_cards: [] }],
+    ['details without a card list', {}],
+    ['a null answer', null],
+    ['a failed request', 'fail'],
+  ])('shows the VIP slide alone for %s', async (_case, det) => {
+    const { view } = await show({ user: aina, det });
+    const slides = view.slides();
+    expect(slides).toHaveLength(1);
+    expect(slides[0].querySelector('.vip-card')).toBeTruthy();
+    expect(slides[0].classList).toContain('active');
+    expect(view.all('.dots .dot')).toHaveLength(1);
+  });
+
+  it('hands a tapped card to the product details and the VIP slide to the VIP store list', async () => {
+    const cards = [card(1), card(2)];
+    const { view, page } = await show({ user: aina, det: { list_cards: cards } });
+    const productDet = vi.spyOn(page, 'productDet');
+    const locator = vi.spyOn(page, 'locator');
+    view.slides()[1].querySelector<HTMLElement>('button.card')!.click();
+    expect(productDet).toHaveBeenCalledExactlyOnceWith(cards[1]);
+    view.slides()[2].querySelector<HTMLElement>('button.card')!.click();
+    expect(locator).toHaveBeenCalledOnce();
+  });
+
+  it('moves the full-opacity slide and its dot to the slide nearest the centre when swiped', async () => {
+    const { view, fixture } = await show({ user: aina, det: { list_cards: [card(1), card(2)] } });
+    const strip = view.el.querySelector<HTMLElement>('.payment-cards-slide')!;
+    // A 400-pixel strip with 320-pixel slides 12 pixels apart, scrolled to centre the second.
+    view.slides().forEach((slide, i) => {
+      Object.defineProperty(slide, 'offsetLeft', { value: 40 + i * 332 });
+      Object.defineProperty(slide, 'offsetWidth', { value: 320 });
+    });
+    Object.defineProperty(strip, 'clientWidth', { value: 400 });
+    strip.scrollLeft = 332;
+    strip.dispatchEvent(new Event('scroll'));
+    await fixture.whenStable();
+    expect(view.slides().map((s) => s.classList.contains('active'))).toEqual([false, true, false]);
+    expect(view.all('.dots .dot').map((d) => d.classList.contains('active'))).toEqual([false, true, false]);
+  });
+  it('starts again at the first slide when the number of cards changes, and keeps the place otherwise', async () => {
+    const { view, page, fixture, userModel } = await show({ user: aina, det: { list_cards: [card(1)] } });
+    const strip = view.el.querySelector<HTMLElement>('.payment-cards-slide')!;
+    strip.scrollLeft = 300;
+    userModel.getUserDet.mockReturnValueOnce(of({ list_cards: [card(3)] }));
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(strip.scrollLeft).toBe(300);
+
+    userModel.getUserDet.mockReturnValueOnce(of({ list_cards: [card(1), card(2)] }));
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(view.slides()).toHaveLength(3);
+    expect(strip.scrollLeft).toBe(0);
+  });
+});
+
+describe('HomePage tiles', () => {
+  it.each<[string, Reply<FrameDet>, string[]]>([
+    [
+      'lucky draw enabled: only "Fortune Wheel"',
+      { enable_lucky_draw: 1, enable_fortune_wheel: 0 },
+      ['Fortune Wheel'],
+    ],
+    [
+      'fortune wheel enabled: only "Lucky Draw"',
+      { enable_lucky_draw: '', enable_fortune_wheel: '1' },
+      ['Lucky Draw'],
+    ],
+    [
+      'both enabled: both',
+      { enable_lucky_draw: true, enable_fortune_wheel: 1 },
+      ['Lucky Draw', 'Fortune Wheel'],
+    ],
+    ['neither enabled: neither', { enable_lucky_draw: 0, enable_fortune_wheel: false }, []],
+    ['a null answer: neither', null, []],
+    ['a failed request: neither', 'fail', []],
+  ])('%s', async (_case, frame, extra) => {
+    const { view } = await show({ user: aina, frame });
+    expect(view.tiles()).toEqual([...FIXED_TILES, ...extra]);
+  });
+
+  it('opens the tile screens, the authenticity check and the two backend pages by their handlers', async () => {
+    const { view, page } = await show({
+      user: aina,
+      frame: { enable_lucky_draw: 1, enable_fortune_wheel: 1 },
+    });
+    const openPage = vi.spyOn(page, 'openPage');
+    const checkProduct = vi.spyOn(page, 'checkProduct');
+    const iframe = vi.spyOn(page, 'iframe');
+    for (const title of ['Purchased', 'Vouchers', 'Store Locator', 'Claim History'])
+      view.tile(title)!.click();
+    expect(openPage.mock.calls.map(([tile]) => [tile.id, tile.page])).toEqual([
+      [1, 'PurchaseHistoryPage'],
+      [3, 'PointsHistoryPage'],
+      [4, 'LocatorListPage'],
+      [6, 'CustomerClaimPage'],
+    ]);
+    view.tile('Authentic Check')!.click();
+    expect(checkProduct).toHaveBeenCalledOnce();
+    view.tile('Lucky Draw')!.click();
+    view.tile('Fortune Wheel')!.click();
+    expect(iframe.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('draws each tile with its icon above its title', async () => {
+    const { view } = await show({ user: aina, frame: { enable_lucky_draw: 1, enable_fortune_wheel: 1 } });
+    const icons = view.all('.tiles .tile').map((t) => t.firstElementChild?.className);
+    expect(icons).toEqual([
+      'vm-purchased',
+      'vm-cart',
+      'vm-store-locator',
+      'vm-claim-history',
+      'vm-search',
+      'vm-lucky-draw',
+      'vm-lucky-draw',
+    ]);
+  });
+});
+
+describe('HomePage push ids', () => {
+  it('sends the player id and then the push token once per screen', async () => {
+    const { userModel, page, fixture } = await show({
+      user: aina,
+      ids: { userId: 'player-7', pushToken: 'tok-9' },
+    });
+    await vi.waitFor(() => expect(userModel.updatePlayerId).toHaveBeenCalled());
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(userModel.updatePlayerId).toHaveBeenCalledExactlyOnceWith('player-7', 'tok-9');
+    expect(userModel.getFrameSrc).toHaveBeenCalledOnce();
+    expect(userModel.getUserDet).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing without a push client', async () => {
+    const { userModel, fixture } = await show({ user: aina });
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(userModel.updatePlayerId).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the push client fails to give its ids', async () => {
+    writeStoredUser(aina);
+    const { userModel, push } = configure({});
+    push.ids = () => Promise.reject(new Error('not registered'));
+    TestBed.createComponent(HomePage);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(userModel.updatePlayerId).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage prompt', () => {
+  it.each<[string, UserDet, 0 | 1 | undefined]>([
+    ['verify_needed: verification', { verify_needed: 1 }, 0],
+    ['verify_dob: profile', { verify_dob: '0' }, 1],
+    ['both: verification only', { verify_needed: true, verify_dob: 1 }, 0],
+    ['neither: none', { verify_needed: 0, verify_dob: '' }, undefined],
+  ])('%s', async (_case, flags, mode) => {
+    vi.useFakeTimers();
+    const { navigation } = await show({ user: aina, det: { ...prompt, ...flags } });
+    await vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS - 1);
+    expect(alerts()).toHaveLength(0);
+    await promptDue();
+    if (mode === undefined) {
+      expect(alerts()).toHaveLength(0);
+      return;
+    }
+    const shown = alerts();
+    expect(shown).toHaveLength(1);
+    const [{ ios, title, message, buttons }] = shown;
+    expect({ ios, title, message }).toEqual({
+      ios: true,
+      title: prompt.verify_title,
+      message: prompt.verify_text,
+    });
+    expect(buttons.map((b) => b.textContent)).toEqual(['Later', 'Verify Now']);
+    expect(buttons[0].classList).toContain('alert-button-role-cancel');
+
+    buttons[1].click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts()).toHaveLength(0);
+    if (mode === 0) {
+      expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(
+        Screens.SmsVerifyPage,
+        { opt: 0 },
+        'check-modal',
+      );
+    } else {
+      expect(navigation.modal).not.toHaveBeenCalled();
+    }
+  });
+
+  it('only closes on the left button', async () => {
+    vi.useFakeTimers();
+    const { navigation } = await show({ user: aina, det: { ...prompt, verify_needed: 1 } });
+    await promptDue();
+    alerts()[0].buttons[0].click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(alerts()).toHaveLength(0);
+    expect(navigation.modal).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply<UserDet>]>([
+    ['a failed request', 'fail'],
+    ['a null answer', null],
+  ])('shows no prompt after %s', async (_case, det) => {
+    vi.useFakeTimers();
+    await show({ user: aina, det });
+    await vi.advanceTimersByTimeAsync(5 * PROMPT_DELAY_MS);
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('loads the details and prompts without a stored user too', async () => {
+    vi.useFakeTimers();
+    const { userModel, view } = await show({ det: { ...prompt, verify_needed: 1 } });
+    await promptDue();
+    expect(userModel.getUserDet).toHaveBeenCalledOnce();
+    expect(alerts()).toHaveLength(1);
+    expect(view.avatar()).toBe(DEFAULT_AVATAR);
+  });
+});
+
+@Component({
+  selector: 'app-other',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>Other screen</p>',
+})
+class OtherPage {}
+
+@Component({
+  selector: 'app-nav-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonNav],
+  template: '<ion-nav [root]="root" [animated]="false" />',
+})
+class NavHost {
+  readonly root = HomePage;
+  readonly nav = viewChild.required(IonNav);
+}
+
+describe('HomePage in the navigation', () => {
+  it('reloads the details and prompts again on every showing; a pending prompt survives leaving', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    writeStoredUser(aina);
+    const { userModel } = configure({});
+    userModel.getUserDet
+      .mockReturnValueOnce(of({ ...prompt, verify_needed: 1, list_cards: [card(1)] }))
+      .mockReturnValueOnce(
+        of({ ...prompt, verify_dob: 1, verify_title: 'Birthday', list_cards: [card(1), card(2)] }),
+      )
+      .mockReturnValueOnce(EMPTY);
+    const fixture = TestBed.createComponent(NavHost);
+    fixture.detectChanges();
+    const view = viewOf(fixture);
+    const nav = fixture.componentInstance.nav();
+
+    await vi.waitFor(() => expect(userModel.getUserDet).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(view.slides()).toHaveLength(2));
+
+    // Leave before the prompt is due: it still comes, over the other screen.
+    await nav.push(OtherPage, undefined, { animated: false });
+    await promptDue();
+    expect(alerts().map((a) => a.title)).toEqual([prompt.verify_title]);
+    alerts()[0].buttons[0].click();
+
+    userModel.getFrameSrc.mockClear();
+    await nav.pop({ animated: false });
+    await vi.waitFor(() => expect(view.slides()).toHaveLength(3));
+    expect(userModel.getUserDet).toHaveBeenCalledTimes(2);
+    expect(view.text('.user-datails .hello')).toBe('Hi, Aina Rahman !');
+    await promptDue();
+    expect(alerts().map((a) => a.title)).toEqual(['Birthday']);
+    alerts()[0].buttons[0].click();
+
+    // A later failure keeps the cards shown before and prompts no more.
+    await nav.push(OtherPage, undefined, { animated: false });
+    await nav.pop({ animated: false });
+    await vi.waitFor(() => expect(userModel.getUserDet).toHaveBeenCalledTimes(3));
+    await vi.advanceTimersByTimeAsync(2 * PROMPT_DELAY_MS);
+    fixture.detectChanges();
+    expect(view.slides()).toHaveLength(3);
+    expect(alerts()).toHaveLength(0);
+    expect(userModel.getFrameSrc).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage requests', () => {
+  let http: HttpTestingController;
+  afterEach(() => http.verify());
+
+  it('asks for the frames, the details and sends the push ids for the stored user', async () => {
+    writeStoredUser(aina);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BASE_URL, useValue: 'https://backend.test/' },
+        { provide: PUSH, useValue: createPushMock({ userId: 'player 7', pushToken: 'tok+9' }) },
+        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: MenuController, useValue: { open: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+
+    http
+      .expectOne('https://backend.test/api_v7/list_all_iframes/15')
+      .flush({ result: { enable_lucky_draw: 1 } });
+    http.expectOne('https://backend.test/api_v7/get_user/15').flush({ result: { list_cards: [card(1)] } });
+    http
+      .expectOne('https://backend.test/api_v7/updatePlayerId?userId=15&id=player%207&token=tok%2B9')
+      .flush({});
+    await fixture.whenStable();
+    const view = viewOf(fixture);
+    expect(view.tiles()).toEqual([...FIXED_TILES, 'Fortune Wheel']);
+    expect(view.slides()).toHaveLength(2);
+  });
+});
