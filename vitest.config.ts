@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
+    // Starts the loopback servers that the real-HTTP specs talk to.
+    globalSetup: ['src/testing/contract/global-setup.ts'],
   },
 });

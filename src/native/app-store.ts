@@ -18,7 +18,8 @@ export const APP_STORE = new InjectionToken<AppStoreAdapter>('APP_STORE', {
     const platform = inject(PLATFORM);
     if (!platform.isPhone()) return { open: (url) => void window.open(url, '_blank', 'noopener') };
     return {
-      open: (url) => void import('@capacitor/app-launcher').then(({ AppLauncher }) => AppLauncher.openUrl({ url })),
+      open: (url) =>
+        void import('@capacitor/app-launcher').then(({ AppLauncher }) => AppLauncher.openUrl({ url })),
     };
   },
 });

@@ -31,7 +31,9 @@ function bridge(): NativeBridge | undefined {
 const bridgePlatform: PlatformAdapter = {
   ready: () =>
     document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
       : Promise.resolve(),
   isPhone: () => bridge()?.isNativePlatform?.() === true,
   isAndroid: () => bridge()?.getPlatform?.() === 'android',

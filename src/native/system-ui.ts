@@ -16,8 +16,11 @@ export const SYSTEM_UI = new InjectionToken<SystemUiAdapter>('SYSTEM_UI', {
     if (!platform.isPhone()) return { statusBarDefault: () => undefined, hideSplash: () => undefined };
     return {
       statusBarDefault: () =>
-        void import('@capacitor/status-bar').then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Default })),
-      hideSplash: () => void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()),
+        void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
+          StatusBar.setStyle({ style: Style.Default }),
+        ),
+      hideSplash: () =>
+        void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()),
     };
   },
 });

@@ -3,6 +3,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { NATIVE_HTTP } from '../../native/native-http';
 import { isRecord } from '../records';
 
 /** The backend's origin followed by "/": a constant of each build configuration. */
@@ -15,6 +16,12 @@ export const API_VERSION = 'api_v7/';
 
 /** Every request gives up after this long and ends like any other failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The time-out in use; tests that wait for a real one shorten it. */
+export const REQUEST_TIMEOUT = new InjectionToken<number>('REQUEST_TIMEOUT', {
+  providedIn: 'root',
+  factory: () => REQUEST_TIMEOUT_MS,
+});
 
 /** A value of a request argument; nothing (no stored user) goes as the empty text. */
 export type Value = string | number | null | undefined;
@@ -110,6 +117,14 @@ export class Request<T> {
       this.options,
     );
   }
+
+  /**
+   * Yields the body as text, unparsed, through the plain-HTTP route: on a phone the native one,
+   * because a page served over HTTPS cannot reach a plain-HTTP address (the film cutter).
+   */
+  text(): Answer<string> {
+    return this.backend.sendText(this.label, this.url, this.options);
+  }
 }
 
 const NO_RESULT = Symbol('no result');
@@ -120,6 +135,8 @@ type Picked<T> = T | typeof NO_RESULT;
 export class Backend {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = inject(BASE_URL);
+  private readonly nativeHttp = inject(NATIVE_HTTP);
+  private readonly timeout = inject(REQUEST_TIMEOUT);
 
   /** base URL + "api_v7/" + endpoint + "?" + the pairs in order; no arguments gives no "?". */
   query<T>(endpoint: string, query: Query = {}, options?: RequestOptions): Request<T> {
@@ -131,7 +148,9 @@ export class Backend {
   /** base URL + "api_v7/" + endpoint (written with its closing "/") + the encoded segments joined by "/". */
   path<T>(endpoint: string, segments: Value[], options?: RequestOptions): Request<T> {
     const unsafe = segments.some(isUnsafeSegment);
-    const url = unsafe ? undefined : this.baseUrl + API_VERSION + endpoint + segments.map(encodeValue).join('/');
+    const url = unsafe
+      ? undefined
+      : this.baseUrl + API_VERSION + endpoint + segments.map(encodeValue).join('/');
     return new Request<T>(this, endpoint.replace(/\/$/, ''), url, options);
   }
 
@@ -147,6 +166,28 @@ export class Backend {
     pick: (body: unknown) => Picked<T>,
     options: RequestOptions,
   ): Answer<T> {
+    return this.deliver(
+      label,
+      url,
+      options,
+      (to) => this.http.get<unknown>(to, { timeout: this.timeout }),
+      pick,
+    );
+  }
+
+  /** @internal used by `Request.text`. */
+  sendText(label: string, url: string | undefined, options: RequestOptions): Answer<string> {
+    return this.deliver(label, url, options, (to) => this.nativeHttp.getText(to, this.timeout), String);
+  }
+
+  /** Sends at once; one value and completion, or completion alone after one log line. */
+  private deliver<T>(
+    label: string,
+    url: string | undefined,
+    options: RequestOptions,
+    get: (url: string) => Observable<unknown>,
+    pick: (body: unknown) => Picked<T>,
+  ): Answer<T> {
     const answer = new ReplaySubject<T>(1);
     if (url === undefined) {
       console.log(`${label} not sent: a path value was empty, "." or ".."`);
@@ -154,7 +195,7 @@ export class Backend {
       return answer.asObservable();
     }
     if (options.logAddress) console.log(url);
-    this.http.get<unknown>(url, { timeout: REQUEST_TIMEOUT_MS }).subscribe({
+    get(url).subscribe({
       next: (body) => {
         const value = pick(body);
         if (value === NO_RESULT) console.log(`${label} answered without a result`);
@@ -171,9 +212,14 @@ export class Backend {
 }
 
 /** The failure as the HTTP client reports it, without the address. */
-function describeFailure(error: unknown): string {
+export function describeFailure(error: unknown): string {
   if (!(error instanceof HttpErrorResponse)) return error instanceof Error ? error.name : 'unknown error';
   if (error.status >= 200 && error.status < 300) return `HTTP ${error.status}, the body is not JSON`;
-  if (error.status === 0) return `no answer (${error.error instanceof Error ? error.error.name : 'network error'})`;
+  if (error.status === 0) {
+    // An Error or a DOMException (the time-out) has a name; a network error's progress event has none.
+    const cause: unknown = error.error;
+    const name = typeof cause === 'object' && cause !== null && 'name' in cause ? cause.name : undefined;
+    return `no answer (${typeof name === 'string' && name ? name : 'network error'})`;
+  }
   return `HTTP ${error.status} ${error.statusText}`.trim();
 }

@@ -4,19 +4,28 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { tap } from 'rxjs';
 
 import { AppConfigModel } from '../app-config/app-config';
-import { Answer, Backend, type Value } from '../backend/backend';
+import { Answer, Backend, encodeValue, type Value } from '../backend/backend';
 import {
   isRecord,
   isSet,
   type ActivationDet,
   type AuthStatus,
+  type ClaimRow,
+  type CutterLayout,
   type FrameDet,
   type Json,
+  type NotiRow,
+  type OthersDet,
+  type ProfileDet,
   type SmallDet,
   type StoredUser,
   type SubmitStatus,
+  type TransactionRow,
   type UserDet,
+  type UserGroup,
+  type UserVouchers,
 } from '../records';
+import { SETTINGS } from '../settings/settings';
 import { readStoredUser, writeStoredUser } from './stored-user';
 
 /** A typed password leaves the app only as its MD5 digest (UTF-8 bytes, 32 lower-case hex digits). */
@@ -29,6 +38,7 @@ export function passwordDigest(password: string): string {
 export class UserModel {
   private readonly backend = inject(Backend);
   private readonly config = inject(AppConfigModel);
+  private readonly settings = inject(SETTINGS);
 
   constructor() {
     console.log('User Model Success');
@@ -115,6 +125,115 @@ export class UserModel {
     return this.backend
       .query<Json>('updatePlayerId', { userId: this.getUserId(), id: playerId, token })
       .result();
+  }
+
+  getUserGroup(): Answer<UserGroup | null> {
+    return this.backend.path<UserGroup | null>('get_user_group/', [this.getUserId()]).result();
+  }
+
+  /**
+   * Looks a user up by a scanned personal QR code or by a typed phone number; the one not given
+   * (null or undefined) goes as the text "null". Null when nobody is found.
+   */
+  getOthersDet(userId: Value, phoneNum: Value): Answer<OthersDet | null> {
+    return this.backend
+      .query<OthersDet | null>('get_others_det', { userId: userId ?? 'null', phoneNum: phoneNum ?? 'null' })
+      .result();
+  }
+
+  getUserStoreRole(storeId: Value): Answer<Json> {
+    return this.backend.query<Json>('get_user_store_role', { storeId, userId: this.getUserId() }).result();
+  }
+
+  getClaimList(): Answer<ClaimRow[] | null> {
+    return this.backend
+      .query<ClaimRow[] | null>('get_user_claim_list', { userId: this.getUserId() })
+      .result();
+  }
+
+  getUserProfile(): Answer<ProfileDet | null> {
+    return this.backend.path<ProfileDet | null>('get_user_profile_det/', [this.getUserId()]).result();
+  }
+
+  /** Arguments in the form's order; the date of birth (fifth) goes last on the wire. */
+  updUserProfile(
+    cName: Value,
+    cEmail: Value,
+    cPhoneBrandId: Value,
+    cPhoneModel: Value,
+    cDob: Value,
+    dRealName: Value,
+    dIcNum: Value,
+    dBankId: Value,
+    dBankAcc: Value,
+  ): Answer<SubmitStatus> {
+    return this.backend
+      .query<SubmitStatus>('upd_user_profile', {
+        userId: this.getUserId(),
+        cName,
+        cEmail,
+        cPhoneBrandId,
+        cPhoneModel,
+        dRealName,
+        dIcNum,
+        dBankId,
+        dBankAcc,
+        cDob,
+      })
+      .whole();
+  }
+
+  updUserProfilePic(filename: Value): Answer<SubmitStatus> {
+    return this.backend.query<SubmitStatus>('upd_prof_pic', { filename, userId: this.getUserId() }).whole();
+  }
+
+  getNotificationList(limit: Value): Answer<NotiRow[] | null> {
+    return this.backend
+      .query<NotiRow[] | null>('list_notifications', { userId: this.getUserId(), limit })
+      .result();
+  }
+
+  /** Sends only the notification's id. */
+  markAsRead(notiId: Value): Answer<Json> {
+    return this.backend.query<Json>('mark_as_read', { notiId }).whole();
+  }
+
+  getUserPoints(): Answer<UserVouchers | null> {
+    return this.backend.path<UserVouchers | null>('user_points_history/', [this.getUserId()]).result();
+  }
+
+  getUserTransaction(limit: Value): Answer<TransactionRow[] | null> {
+    return this.backend
+      .query<TransactionRow[] | null>('json_incentive_show_transaction', { userId: this.getUserId(), limit })
+      .result();
+  }
+
+  /** Yields the message to show; an empty one keeps the rating screen open. */
+  submitReview(sellerId: Value, sellerRating: Value, reviewContent: Value, submitText: Value): Answer<Json> {
+    return this.backend
+      .query<Json>('submitReview', {
+        userId: this.getUserId(),
+        sellerId,
+        sellerRating,
+        reviewContent,
+        submitText,
+      })
+      .result();
+  }
+
+  /** The list screen passes its limit too, but the backend takes only the search text. */
+  cutterList(q: Value, _limit?: Value): Answer<CutterLayout[] | null> {
+    return this.backend.query<CutterLayout[] | null>('cutter_list', { q }).result();
+  }
+
+  /**
+   * Sends a cutting layout to the film cutter on the local network (plain HTTP, the address from
+   * the settings at the moment of the call). The address is logged before sending; the device's
+   * answer is not JSON and nobody reads it.
+   */
+  testPrinter(layoutText: Value): Answer<string> {
+    const url = `http://${this.settings.cutterAddress}/cut.php?plt=${encodeValue(layoutText)}`;
+    return this.backend.absolute<string>('cut.php', url, { logAddress: true }).text();
   }
 }
 
