@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
-import { alert, closeAlert, fill, noAlert, openMenu, screen, tap } from './ui.ts';
+import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
 const SMS_CODE = '123456';
 
@@ -79,7 +79,7 @@ describe('sign-in road', () => {
     await tap(page, 'GET STARTED');
     await tap(page, 'Login with Phone Number');
     await tap(page, 'Register an Account');
-    await screen(page).getByText('REGISTRATION').waitFor();
+    await title(page, 'REGISTRATION').waitFor();
     const register = screen(page).getByRole('button', { name: 'Register' });
     await fill(page, 'FULLNAME', 'Hana Ismail');
     await fill(page, 'EMAIL', 'hana.ismail@example.com');
@@ -93,19 +93,26 @@ describe('sign-in road', () => {
 
   it('SMS verification from the home prompt clears the prompt after the restart', async () => {
     phone = await openPhone(suite, {
-      storedUser: { u_id: '1002', fullname: 'Daniel Lim Wei Jie', email: 'daniel.lim@example.com', username: '' },
+      storedUser: {
+        u_id: '1002',
+        fullname: 'Daniel Lim Wei Jie',
+        email: 'daniel.lim@example.com',
+        username: '',
+      },
     });
     const { page } = phone;
     await page.goto(suite.backend.url);
     await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
     await alert(page).waitFor();
     await alert(page).locator('button').last().click(); // the prompt's acting button
-    await screen(page).getByText('SMS VERIFY').waitFor();
+    await title(page, 'SMS VERIFY').waitFor();
     await fill(page, 'Customer Phone No.', '167788990');
     await phone.shot('sms-verify');
     await tap(page, 'Send Verification');
     await screen(page).getByLabel('Verification Code', { exact: true }).waitFor();
-    await screen(page).getByRole('button', { name: /Resend Code/ }).waitFor();
+    await screen(page)
+      .getByRole('button', { name: /Resend Code/ })
+      .waitFor();
     await phone.shot('sms-verify-code');
     await fill(page, 'Verification Code', SMS_CODE);
     await tap(page, 'Verify Now');
@@ -113,7 +120,8 @@ describe('sign-in road', () => {
     await closeAlert(page);
     await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
     await page.waitForTimeout(1500);
-    assert.equal(await noAlert(page), true, 'no prompt once verified');
+    // Verified now: at most the birthday prompt remains, never the verification one.
+    assert.equal(await page.getByText('Verify Your Phone Number').count(), 0);
   });
 
   it('forgotten password: code check, new password, walkthrough, sign-in with the new password', async () => {
@@ -124,14 +132,14 @@ describe('sign-in road', () => {
     await tap(page, 'GET STARTED');
     await tap(page, 'Login with Phone Number');
     await tap(page, 'Forgot Password?');
-    await screen(page).getByText('FORGOT PASSWORD').waitFor();
+    await title(page, 'FORGOT PASSWORD').waitFor();
     await fill(page, 'Customer Phone No.', '123456789');
     await tap(page, 'Send Verification');
     await fill(page, 'Verification Code', SMS_CODE);
     await tap(page, 'Verify Now');
     await alert(page).getByText('Success').waitFor();
     await closeAlert(page);
-    await screen(page).getByText('NEW PASSWORD').waitFor();
+    await title(page, 'NEW PASSWORD').waitFor();
     await fill(page, 'NEW PASSWORD', 'fresh-pass');
     await fill(page, 'CONFIRM PASSWORD', 'fresh-pass');
     await phone.shot('new-password');
@@ -150,6 +158,40 @@ describe('sign-in road', () => {
     await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
   });
 
+  it('social sign-in: the network profile registers, the shell restarts into the home', async () => {
+    phone = await openPhone(suite);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await tap(page, 'Skip');
+    await tap(page, 'GET STARTED');
+    await tap(page, 'Login with Facebook');
+    await screen(page).getByText('Hi, Farid Ismail !').waitFor();
+    assert.match((await phone.storedUser()) ?? '', /"fullname":"Farid Ismail"/);
+    await phone.shot('home-social');
+  });
+
+  for (const [name, fail] of [
+    ['a cancelled sign-in', 'login'],
+    ['a refused profile query', 'profile'],
+    ['a backend that cannot register', 'backend'],
+  ] as const) {
+    it(`social sign-in: ${name} shows the error and stores nothing`, async () => {
+      phone = await openPhone(suite);
+      const { page } = phone;
+      if (fail === 'backend') suite.backend.faults.set('social_register', 'nullresult');
+      await page.goto(
+        fail === 'backend' ? suite.backend.url : `${suite.backend.url}?demo_social_fail=${fail}`,
+      );
+      await tap(page, 'Skip');
+      await tap(page, 'GET STARTED');
+      await tap(page, 'Login with Facebook');
+      await alert(page).getByText('An Error Occured with Facebook').waitFor();
+      await closeAlert(page);
+      await screen(page).getByRole('button', { name: 'Login with Facebook' }).waitFor();
+      assert.equal(await phone.storedUser(), null);
+    });
+  }
+
   it('side menu: dealer mode refused while unverified, log-out leads to the login screen', async () => {
     phone = await openPhone(suite, {
       storedUser: { u_id: '2006', fullname: 'Siti Aminah', email: 'siti.aminah@example.com', username: '' },
@@ -157,7 +199,9 @@ describe('sign-in road', () => {
     const { page } = phone;
     await page.goto(suite.backend.url);
     await screen(page).getByText('Hi, Siti Aminah !').waitFor();
-    if (!(await noAlert(page))) await closeAlert(page, await alert(page).locator('button').first().innerText());
+    // The verification prompt follows the details by a second; dismiss it before the menu.
+    await alert(page).waitFor();
+    await closeAlert(page, await alert(page).locator('button').first().innerText());
     const menu = await openMenu(page);
     await menu.getByText('Switch to Dealer Mode').waitFor();
     await menu.getByText('App Version 3.3.1.').waitFor();
@@ -166,7 +210,10 @@ describe('sign-in road', () => {
     await alert(page).getByText('Please Verify Your Phone Number').waitFor();
     await phone.shot('dealer-refused');
     await closeAlert(page);
+    // The refusal sets a fresh home as root, and that home prompts again.
     await screen(page).getByText('Hi, Siti Aminah !').waitFor();
+    await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
+    await closeAlert(page, await alert(page).locator('button').first().innerText());
 
     const again = await openMenu(page);
     await again.getByText('Log Out').click();

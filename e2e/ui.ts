@@ -8,11 +8,21 @@ export function screen(page: Page): Locator {
 }
 
 export async function tap(page: Page, name: string | RegExp): Promise<void> {
-  await screen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
+  await screen(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .click();
 }
 
+/** Types into a field key by key, as a user does (some screens validate on key release). */
 export async function fill(page: Page, label: string, text: string): Promise<void> {
-  await screen(page).getByLabel(label, { exact: true }).fill(text);
+  const field = screen(page).getByLabel(label, { exact: true });
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+/** The title of the screen on top. */
+export function title(page: Page, text: string): Locator {
+  return screen(page).locator('ion-title', { hasText: text });
 }
 
 /** The alert on top, if any. */
@@ -21,7 +31,8 @@ export function alert(page: Page): Locator {
 }
 
 export async function closeAlert(page: Page, button = 'OK'): Promise<void> {
-  const top = alert(page);
+  const id = await alert(page).getAttribute('id');
+  const top = page.locator(`ion-alert#${id}`);
   await top.getByRole('button', { name: button, exact: true }).click();
   await top.waitFor({ state: 'detached' });
 }

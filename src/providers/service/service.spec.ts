@@ -46,10 +46,13 @@ describe('Service', () => {
       { header: 'Error', message: 'Wrong password', buttons: ['OK'], mode: 'ios' },
     ],
     ['Success', '', 'OK', { header: 'Success', message: undefined, buttons: ['OK'], mode: 'ios' }],
-  ])('showAlert(%j, %j, %j) shows an iOS-style alert with one button', async (title, text, button, options) => {
-    service.showAlert(title, text, button);
-    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalledWith(options));
-  });
+  ])(
+    'showAlert(%j, %j, %j) shows an iOS-style alert with one button',
+    async (title, text, button, options) => {
+      service.showAlert(title, text, button);
+      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalledWith(options));
+    },
+  );
 
   it('flashes the indicator: present then dismiss hides that one', async () => {
     service.presentLoading();
