@@ -311,7 +311,11 @@ describe('SmsVerifyPage', () => {
   });
 
   describe('code check', () => {
-    async function enterCode(opt: number, answer: Json | undefined): Promise<void> {
+    async function enterCode(
+      opt: number,
+      answer: Json | undefined,
+      alerts = answer !== undefined,
+    ): Promise<void> {
       await create(opt);
       select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '+673' } }));
       await acceptNumber('7654321');
@@ -319,7 +323,7 @@ describe('SmsVerifyPage', () => {
       await type('Verification Code', '1234');
       userModel.verifyCode.mockReturnValue(answer === undefined ? EMPTY : of(answer));
       button('Verify Now').click();
-      await until(() => answer === undefined || service.showAlert.mock.calls.length > 0, 'the alert');
+      if (alerts) await until(() => service.showAlert.mock.calls.length > 0, 'the alert');
       await fixture.whenStable();
     }
 
@@ -356,8 +360,9 @@ describe('SmsVerifyPage', () => {
       ['a refusal', { result: 'Invalid', status_text: 'Wrong code' }, ['Invalid', 'Wrong code', 'OK']],
       ['a lower-case success', { result: 'success', status_text: 'ok' }, ['success', 'ok', 'OK']],
       ['a failed request', undefined, undefined],
+      ['an answer with neither status nor text', { result: null }, undefined],
     ])('%s keeps the second state and "Verify Now" enabled', async (_what, answer, alert) => {
-      await enterCode(0, answer);
+      await enterCode(0, answer, alert !== undefined);
       if (alert) expect(service.showAlert).toHaveBeenCalledExactlyOnceWith(...alert);
       else expect(service.showAlert).not.toHaveBeenCalled();
       expect(shell.restart).not.toHaveBeenCalled();

@@ -207,7 +207,8 @@ export class SmsVerifyPage {
   private showStatus(status: SubmitStatus | null | undefined): void {
     const title = isRecord(status) && typeof status.result === 'string' ? status.result : '';
     const text = isRecord(status) && typeof status.status_text === 'string' ? status.status_text : '';
-    this.service.showAlert(title, text, 'OK');
+    // An answer with neither has nothing to tell the user; an empty alert would only block the screen.
+    if (title || text) this.service.showAlert(title, text, 'OK');
   }
 
   /** Replaces the app's root as the mode says, then closes this modal. */
