@@ -7,3 +7,9 @@ import type { Injector, Type } from '@angular/core';
 export async function lazyInject<T>(injector: Injector, load: () => Promise<Type<T>>): Promise<T> {
   return injector.get(await load());
 }
+
+/** The overlay controllers, each loaded on first use. */
+export const alertController = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+export const loadingController = () =>
+  import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+export const menuController = () => import('@ionic/angular/menu-controller').then((m) => m.MenuController);

@@ -45,7 +45,7 @@ import { Service } from '../../providers/service/service';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser, removeStoredUser } from '../../providers/user-model/stored-user';
 import { UserModel } from '../../providers/user-model/user-model';
-import { lazyInject } from '../lazy';
+import { alertController, lazyInject, menuController } from '../lazy';
 import { AppNavigation } from '../navigation';
 import { Screens, type ScreenLoader } from '../screens';
 import { pushTarget, type PushTarget } from './push-routing';
@@ -55,8 +55,6 @@ import { isUpdateDue, versionText } from './version';
 addIcons({ 'arrow-down': arrowDown });
 
 // Loaded on first use: the side menu and the prompts are not needed for the first screen.
-const alertController = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
-const menuController = () => import('@ionic/angular/menu-controller').then((m) => m.MenuController);
 
 /**
  * Openings of tapped notifications. A target whose screen the app does not have yet opens nothing.

@@ -113,8 +113,15 @@ const alerts = () =>
     buttons: Array.from(alert.querySelectorAll<HTMLButtonElement>('.alert-button')),
   }));
 
-/** Runs the clock past the prompt's delay and the alert's entrance. */
-const promptDue = () => vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS + 500);
+/** Runs the clock past the prompt's delay, the alert's loading and its entrance. */
+async function promptDue(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS);
+  for (let i = 0; i < 20 && !document.querySelector('ion-alert'); i++) await vi.advanceTimersByTimeAsync(10);
+  await vi.advanceTimersByTimeAsync(500);
+}
+
+// The alert's code loads on first use; load it once here so the fake clock does not wait on it.
+beforeAll(() => import('@ionic/angular/alert-controller'));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,14 +5,15 @@ import {
   computed,
   type ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { alertController, lazyInject } from '../../app/lazy';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
@@ -56,7 +57,7 @@ export class HomePage {
   private readonly userModel = inject(UserModel);
   private readonly push = inject(PUSH);
   private readonly settings = inject(SETTINGS);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
 
   readonly userId = signal<StoredUser['u_id']>(undefined);
@@ -143,7 +144,9 @@ export class HomePage {
     rightText: string | undefined,
     mode: PromptMode,
   ): Promise<void> {
-    const alert = await this.alerts.create({
+    // Loaded on first use: the alert's code stays out of the home's chunk.
+    const alerts = await lazyInject(this.injector, alertController);
+    const alert = await alerts.create({
       header: title,
       message,
       mode: 'ios',

@@ -1,9 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
-import { lazyInject } from '../../app/lazy';
-
-const alertController = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
-const loadingController = () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+import { alertController, lazyInject, loadingController } from '../../app/lazy';
 
 /** The one simple alert and the one loading indicator that every screen shares. */
 @Injectable({ providedIn: 'root' })
