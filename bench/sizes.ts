@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { BUILD_ENV } from '../scripts/build-env.ts';
+
 export interface ChunkSize {
   file: string;
   /** What the chunk holds: its entry module, or its biggest package for a shared chunk. */
@@ -47,7 +49,7 @@ export function ngBuild(cwd: string, ngBin: string, outputPath: string): Promise
   return new Promise((resolve, reject) => {
     const child = spawn(ngBin, ['build', '--stats-json', '--output-path', outputPath], {
       cwd,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0' },
+      env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

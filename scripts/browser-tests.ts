@@ -5,9 +5,14 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { BUILD_ENV } from './build-env.ts';
+
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+    env: { ...process.env, ...BUILD_ENV },
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const files = readdirSync('e2e')

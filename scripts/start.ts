@@ -8,13 +8,18 @@ import { join } from 'node:path';
 
 import { banner } from '../demo-backend/banner.ts';
 import { startDemoBackend } from '../demo-backend/server.ts';
+import { BUILD_ENV } from './build-env.ts';
 
 const root = join(import.meta.dirname, '..');
 const appDir = join(root, 'dist', 'vemo', 'browser');
 const args = process.argv.slice(2);
 
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+    env: { ...process.env, ...BUILD_ENV },
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 if (!existsSync(join(appDir, 'index.html'))) {
