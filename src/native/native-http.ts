@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, InjectionToken } from '@angular/core';
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Observable } from 'rxjs';
 
 import { PLATFORM } from './platform';
@@ -22,7 +22,10 @@ export const NATIVE_HTTP = new InjectionToken<NativeHttpAdapter>('NATIVE_HTTP', 
   providedIn: 'root',
   factory: () =>
     inject(PLATFORM).isPhone()
-      ? createCapacitorHttp((options) => CapacitorHttp.get(options))
+      ? // The plug-in runtime loads on first use, keeping it out of the first screen's code.
+        createCapacitorHttp((options) =>
+          import('@capacitor/core').then(({ CapacitorHttp }) => CapacitorHttp.get(options)),
+        )
       : createBrowserHttp(inject(HttpClient)),
 });
 
