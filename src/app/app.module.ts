@@ -20,7 +20,11 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = (Object.keys(Screens) as 
 
 /**
  * The application module: the one place that registers the app's providers. Each is one shared
- * instance, created when first injected. The native facilities are our adapters' tokens
+ * instance, created when first injected. The start-up providers are listed here; the other
+ * backend providers (`ActivationModel`, `ClaimModel`, `ShopModel`, `LocatorModel`,
+ * `AchievementModel`, `TeamModel`, `TokenModel`, `ReportModel`, `PhotoUpload`) are registered at
+ * the root by their own `providedIn`, so that their code travels with the screens that use them
+ * instead of the first screen's. The native facilities are our adapters' tokens
  * (`PLATFORM`, `PUSH`, `SOCIAL_LOGIN`, `SYSTEM_UI`, `APP_STORE`), whose browser implementations
  * are their defaults; a native build provides its own here.
  */
