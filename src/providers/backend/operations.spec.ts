@@ -20,20 +20,10 @@ import { TeamModel } from '../team-model/team-model';
 import { TokenModel } from '../token-model/token-model';
 import { passwordDigest, UserModel } from '../user-model/user-model';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './backend';
+import { injectModels, type Models } from '../../testing/models';
 
 const API = 'https://backend.test/api_v7/';
 const SECOND_HOST = 'https://second.test';
-
-interface Models {
-  user: UserModel;
-  activation: ActivationModel;
-  claim: ClaimModel;
-  shop: ShopModel;
-  locator: LocatorModel;
-  achievement: AchievementModel;
-  team: TeamModel;
-  token: TokenModel;
-}
 
 type Yields = 'result' | 'whole';
 /** name, call, the address that must go out, what the answer yields, whether the address is logged */
@@ -455,16 +445,7 @@ describe('backend operations', () => {
     });
     http = TestBed.inject(HttpTestingController);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    models = {
-      user: TestBed.inject(UserModel),
-      activation: TestBed.inject(ActivationModel),
-      claim: TestBed.inject(ClaimModel),
-      shop: TestBed.inject(ShopModel),
-      locator: TestBed.inject(LocatorModel),
-      achievement: TestBed.inject(AchievementModel),
-      team: TestBed.inject(TeamModel),
-      token: TestBed.inject(TokenModel),
-    };
+    models = injectModels();
     log.mockClear();
   });
   afterEach(() => {

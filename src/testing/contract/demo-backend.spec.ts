@@ -4,18 +4,11 @@ import type { Observable } from 'rxjs';
 import { inject } from 'vitest';
 
 import { environment } from '../../environments/environment';
-import { AchievementModel } from '../../providers/achievement-model/achievement-model';
-import { ActivationModel } from '../../providers/activation-model/activation-model';
 import { BASE_URL } from '../../providers/backend/backend';
-import { ClaimModel } from '../../providers/claim-model/claim-model';
-import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { SETTINGS } from '../../providers/settings/settings';
-import { ShopModel } from '../../providers/shop-model/shop-model';
-import { TeamModel } from '../../providers/team-model/team-model';
-import { TokenModel } from '../../providers/token-model/token-model';
 import { PhotoUpload, UploadNames } from '../../providers/upload/upload';
-import { UserModel } from '../../providers/user-model/user-model';
 import { ANY, list, mismatches, obj, TEXT, type Shape } from './shapes';
+import { injectModels, type Models } from '../models';
 
 /**
  * The contract between the providers and the demo backend: every operation, sent by the real
@@ -180,17 +173,6 @@ const CHALLENGE_DETAIL = [
   ...['claimImage', 'claimTitle', 'claimText', 'claimBody', 'claimFooter1', 'claimFooter2', 'claimFooter3'],
   ...['claimFooter4', 'claimBtn', 'apps_challenge_id'],
 ];
-
-interface Models {
-  user: UserModel;
-  activation: ActivationModel;
-  claim: ClaimModel;
-  shop: ShopModel;
-  locator: LocatorModel;
-  achievement: AchievementModel;
-  team: TeamModel;
-  token: TokenModel;
-}
 
 /** name, the signed-in user, the call, the shape of what it yields. Reads first: writes change the data. */
 type Row = [string, string, (m: Models) => Observable<unknown>, Shape];
@@ -603,16 +585,7 @@ describe('the demo backend', () => {
           },
         ],
       });
-      models = {
-        user: TestBed.inject(UserModel),
-        activation: TestBed.inject(ActivationModel),
-        claim: TestBed.inject(ClaimModel),
-        shop: TestBed.inject(ShopModel),
-        locator: TestBed.inject(LocatorModel),
-        achievement: TestBed.inject(AchievementModel),
-        team: TestBed.inject(TeamModel),
-        token: TestBed.inject(TokenModel),
-      };
+      models = injectModels();
     });
     afterEach(() => vi.restoreAllMocks());
 
