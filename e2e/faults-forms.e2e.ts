@@ -4,14 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
 import type { Phone } from './harness.ts';
-import { alert, closeAlert, fill, screen, tap, title } from './ui.ts';
-
-async function toLoginForm(page: Page): Promise<void> {
-  await tap(page, 'Skip');
-  await tap(page, 'GET STARTED');
-  await tap(page, 'Login with Phone Number');
-  await screen(page).getByText('Welcome to Vemo Care').waitFor();
-}
+import { alert, closeAlert, fill, screen, tap, title, toLoginForm } from './ui.ts';
 
 /**
  * A whole answer whose `result` is null is still an answer without the success flag: the sign-in

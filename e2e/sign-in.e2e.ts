@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
-import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
+import { alert, closeAlert, fill, openMenu, screen, tap, title, toLoginForm, toLoginScreen } from './ui.ts';
 
 const SMS_CODE = '123456';
 
@@ -59,9 +59,7 @@ describe('sign-in road', () => {
     phone = await openPhone(suite);
     const { page } = phone;
     await page.goto(suite.backend.url);
-    await tap(page, 'Skip');
-    await tap(page, 'GET STARTED');
-    await tap(page, 'Login with Phone Number');
+    await toLoginForm(page);
     await fill(page, 'PHONE NUMBER / E-MAIL', '123456789');
     await fill(page, 'PASSWORD', 'wrong');
     await tap(page, 'Login');
@@ -75,9 +73,7 @@ describe('sign-in road', () => {
     phone = await openPhone(suite);
     const { page } = phone;
     await page.goto(suite.backend.url);
-    await tap(page, 'Skip');
-    await tap(page, 'GET STARTED');
-    await tap(page, 'Login with Phone Number');
+    await toLoginForm(page);
     await tap(page, 'Register an Account');
     await title(page, 'REGISTRATION').waitFor();
     const register = screen(page).getByRole('button', { name: 'Register' });
@@ -128,9 +124,7 @@ describe('sign-in road', () => {
     phone = await openPhone(suite);
     const { page } = phone;
     await page.goto(suite.backend.url);
-    await tap(page, 'Skip');
-    await tap(page, 'GET STARTED');
-    await tap(page, 'Login with Phone Number');
+    await toLoginForm(page);
     await tap(page, 'Forgot Password?');
     await title(page, 'FORGOT PASSWORD').waitFor();
     await fill(page, 'Customer Phone No.', '123456789');
@@ -149,9 +143,7 @@ describe('sign-in road', () => {
     await screen(page).getByText('Track and Claim Warranty').waitFor();
     assert.equal(await phone.storedUser(), null);
 
-    await tap(page, 'Skip');
-    await tap(page, 'GET STARTED');
-    await tap(page, 'Login with Phone Number');
+    await toLoginForm(page);
     await fill(page, 'PHONE NUMBER / E-MAIL', '123456789');
     await fill(page, 'PASSWORD', 'fresh-pass');
     await tap(page, 'Login');
@@ -162,8 +154,7 @@ describe('sign-in road', () => {
     phone = await openPhone(suite);
     const { page } = phone;
     await page.goto(suite.backend.url);
-    await tap(page, 'Skip');
-    await tap(page, 'GET STARTED');
+    await toLoginScreen(page);
     await tap(page, 'Login with Facebook');
     await screen(page).getByText('Hi, Farid Ismail !').waitFor();
     assert.match((await phone.storedUser()) ?? '', /"fullname":"Farid Ismail"/);
@@ -182,8 +173,7 @@ describe('sign-in road', () => {
       await page.goto(
         fail === 'backend' ? suite.backend.url : `${suite.backend.url}?demo_social_fail=${fail}`,
       );
-      await tap(page, 'Skip');
-      await tap(page, 'GET STARTED');
+      await toLoginScreen(page);
       await tap(page, 'Login with Facebook');
       await alert(page).getByText('An Error Occured with Facebook').waitFor();
       await closeAlert(page);

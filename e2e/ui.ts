@@ -49,3 +49,16 @@ export async function openMenu(page: Page): Promise<Locator> {
   await page.waitForTimeout(400);
   return menu;
 }
+
+/** From the walkthrough of a cold start to the social-login screen. */
+export async function toLoginScreen(page: Page): Promise<void> {
+  await tap(page, 'Skip');
+  await tap(page, 'GET STARTED');
+}
+
+/** From the walkthrough of a cold start to the phone-or-e-mail form. */
+export async function toLoginForm(page: Page): Promise<void> {
+  await toLoginScreen(page);
+  await tap(page, 'Login with Phone Number');
+  await screen(page).getByText('Welcome to Vemo Care').waitFor();
+}
