@@ -156,7 +156,11 @@ function chunkName(
   const packages = new Map<string, number>();
   for (const [input, { bytesInOutput }] of Object.entries(inputs))
     add(packages, packageOf(input), bytesInOutput);
-  const top = ranked(packages)[0];
+  const contributors = ranked(packages);
+  const top = contributors[0];
+  // The chunk optimiser drops entry points: a chunk that holds a screen is named by that screen.
+  const page = contributors.find((c) => c.name.startsWith('src/pages/'));
+  if (page) return page === top ? page.name.slice(4) : `${page.name.slice(4)} (+ ${top?.name})`;
   return top ? `(shared) ${top.name}` : '(shared)';
 }
 
