@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Answer, Backend, type Value } from '../backend/backend';
-import type { SubmitStatus, UserAchievements } from '../records';
+import type { SubmitStatus } from '../records';
+import type { UserAchievements } from './achievement-records';
 import { UserModel } from '../user-model/user-model';
 
 /** Dealer challenges: the lists, buying, claiming the reward and giving one up. */

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { EMPTY } from 'rxjs';
 
 import { Answer, Backend, type Query, type Value } from '../backend/backend';
-import type { QrDetails, UserDet } from '../records';
+import type { UserDet } from '../user-model/user-records';
+import type { QrDetails } from './activation-records';
 import { UserModel } from '../user-model/user-model';
 
 /** The activation option on the wire (the activation screen numbers its first two types the other way). */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { API_VERSION, Answer, Backend, BASE_URL } from '../backend/backend';
-import type { VersionDet } from '../records';
+import type { VersionDet } from './app-config-records';
 
 /** The constants that request addresses are built from, and the minimum-version request. */
 @Injectable({ providedIn: 'root' })

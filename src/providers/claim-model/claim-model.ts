@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Answer, Backend, type Query, type Value } from '../backend/backend';
-import type { CareActivationRow, ClaimDetail, Json, SubmitStatus } from '../records';
+import type { Json, SubmitStatus } from '../records';
+import type { CareActivationRow, ClaimDetail } from './claim-records';
 import { SETTINGS } from '../settings/settings';
 import { UserModel } from '../user-model/user-model';
 

@@ -1,14 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Answer, Backend, type Value } from '../backend/backend';
-import {
-  isSet,
-  type AddStoreReq,
-  type LocationSearch,
-  type LocatorStore,
-  type StoreManageDet,
-  type SubmitStatus,
-} from '../records';
+import { isSet, type SubmitStatus } from '../records';
+import type { AddStoreReq, LocationSearch, LocatorStore, StoreManageDet } from './locator-records';
 import { UserModel } from '../user-model/user-model';
 
 /** The brand filter of the VIP stores. */

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Answer, Backend, valueText, type Value } from '../backend/backend';
-import type { SalespersonReply, ShopItem, SubmitStatus, VoucherPreForm, VoucherStatus } from '../records';
+import type { SubmitStatus } from '../records';
+import type { SalespersonReply, ShopItem, VoucherPreForm, VoucherStatus } from './shop-records';
 import { UserModel } from '../user-model/user-model';
 
 /** The points shop, voucher campaigns, vouchers at activation, and the dealer's stores. */

@@ -1,4 +1,7 @@
-/** The shape of an answer as the screens read it: a small description and its checker. */
+/**
+ * The shape of an answer as the screens read it: a small description and its checker. The contract
+ * tests hold the demo backend's answers against the shapes kept beside the records.
+ */
 export type Shape =
   | { kind: 'any' }
   | { kind: 'text' }
