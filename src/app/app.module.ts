@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -31,7 +31,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = (Object.keys(Screens) as 
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideHttpClient(withFetch()),
     provideIonicAngular({ useSetInputAPI: true }),
     AppConfigModel,
     UserModel,

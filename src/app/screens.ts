@@ -1,7 +1,28 @@
-import type { Type } from '@angular/core';
+import type { InputSignalWithTransform, Type } from '@angular/core';
 
 /** Loads a screen's class; each screen is its own lazy chunk. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+export type ScreenLoader<C = unknown> = () => Promise<Type<C>>;
+
+/** The names of a screen's signal inputs: the navigation parameters it reads. */
+// `any` because the input types are invariant in both positions: unknown would match none.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyInput = InputSignalWithTransform<any, any>;
+
+export type InputKeys<C> = {
+  [K in keyof C]-?: C[K] extends AnyInput ? K : never;
+}[keyof C];
+
+/** What a caller may hand a screen: each of its inputs, typed as the input is written. */
+export type ScreenParams<C> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in InputKeys<C>]?: C[K] extends InputSignalWithTransform<any, infer W> ? W : never;
+};
+
+/**
+ * The parameter list of an opening: none for a screen without inputs, so that a misspelt or
+ * mistyped parameter, or one the screen does not read, fails the compile.
+ */
+export type ParamsArg<C> = [InputKeys<C>] extends [never] ? [] : [params?: ScreenParams<C>];
 
 /**
  * Every screen of the app by class name. Screens open each other by class: they await the
@@ -14,7 +35,10 @@ export const Screens = {
   SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
   SmsVerifyPage: () => import('../pages/sms-verify/sms-verify.page').then((m) => m.SmsVerifyPage),
   WalkthroughPage: () => import('../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
-} satisfies Record<string, ScreenLoader>;
+};
+
+// A check, not a `satisfies`: its contextual type would widen every loader to `Type<unknown>`.
+Screens satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof Screens;
 

@@ -33,14 +33,8 @@ import { PUSH } from '../../native/push';
 import { SYSTEM_UI } from '../../native/system-ui';
 import { AppConfigModel } from '../../providers/app-config/app-config';
 import { Events } from '../../providers/events/events';
-import {
-  isOne,
-  isSet,
-  type Json,
-  type PushData,
-  type SmallDet,
-  type StoredUser,
-} from '../../providers/records';
+import { isOne, isSet, type Json, type PushData, type StoredUser } from '../../providers/records';
+import type { SmallDet } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser, removeStoredUser } from '../../providers/user-model/stored-user';
@@ -48,6 +42,7 @@ import { UserModel } from '../../providers/user-model/user-model';
 import { alertController, lazyInject, menuController } from '../lazy';
 import { AppNavigation } from '../navigation';
 import { Screens, type ScreenLoader } from '../screens';
+import { SideMenu } from '../side-menu';
 import { pushTarget, type PushTarget } from './push-routing';
 import { isUpdateDue, versionText } from './version';
 
@@ -98,6 +93,7 @@ export class MyApp {
   private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly sideMenu = inject(SideMenu);
 
   private readonly navRef = viewChild(IonNav);
 
@@ -123,6 +119,8 @@ export class MyApp {
   protected readonly isOne = isOne;
 
   constructor() {
+    // A new shell brings an enabled side menu; the sign-in screens it shows disable it again.
+    this.sideMenu.enable(true);
     this.initializeApp();
     this.initUserDet();
     this.listenToLoginEvents();
@@ -274,7 +272,8 @@ export class MyApp {
       await this.setRootPage(Screens.WalkthroughPage);
       this.events.publish('user:logout');
     }
-    if (this.platform.isPhone()) this.startPush();
+    // The demo build's push client runs in the browser too, so that tests can tap notifications.
+    if (this.platform.isPhone() || this.push.startsInBrowser) this.startPush();
     this.systemUi.statusBarDefault();
     this.systemUi.hideSplash();
   }

@@ -12,7 +12,8 @@ import { environment } from '../../environments/environment';
 import { PUSH } from '../../native/push';
 import { createPushMock } from '../../native/push.mock';
 import { BASE_URL } from '../../providers/backend/backend';
-import type { FrameDet, PushIds, StoredUser, UserDet, WarrantyCard } from '../../providers/records';
+import type { PushIds, StoredUser } from '../../providers/records';
+import type { FrameDet, UserDet, WarrantyCard } from '../../providers/user-model/user-records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { DEFAULT_AVATAR, writeStoredUser } from '../../providers/user-model/stored-user';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -366,11 +367,10 @@ describe('HomePage prompt', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(alerts()).toHaveLength(0);
     if (mode === 0) {
-      expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(
-        Screens.SmsVerifyPage,
-        { opt: 0 },
-        'check-modal',
-      );
+      expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(Screens.SmsVerifyPage, {
+        cssClass: 'check-modal',
+        params: { opt: 0 },
+      });
     } else {
       expect(navigation.modal).not.toHaveBeenCalled();
     }

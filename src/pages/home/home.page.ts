@@ -9,22 +9,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { alertController, lazyInject } from '../../app/lazy';
+import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { PUSH } from '../../native/push';
-import {
-  isSet,
-  type FrameDet,
-  type StoredUser,
-  type UserDet,
-  type WarrantyCard,
-} from '../../providers/records';
+import { isSet, type StoredUser } from '../../providers/records';
+import type { FrameDet, UserDet, WarrantyCard } from '../../providers/user-model/user-records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -53,12 +50,14 @@ const PROMPT_DELAY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonContent, GreetingHeader],
 })
-export class HomePage {
+export class HomePage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
   private readonly push = inject(PUSH);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
 
   readonly userId = signal<StoredUser['u_id']>(undefined);
   readonly userName = signal<string | undefined>(undefined);
@@ -94,12 +93,14 @@ export class HomePage {
       },
     });
     this.sendPushIds();
-    this.userModel.getFrameSrc().subscribe((det) => {
-      if (!det) return;
-      this.frameDet.set(det);
-      if (isSet(det.enable_lucky_draw)) this.enable_lucky_draw.set(true);
-      if (isSet(det.enable_fortune_wheel)) this.enable_fortune_wheel.set(true);
-    });
+    this.requests.send(
+      () => this.userModel.getFrameSrc(),
+      (det) => {
+        this.frameDet.set(det);
+        if (isSet(det.enable_lucky_draw)) this.enable_lucky_draw.set(true);
+        if (isSet(det.enable_fortune_wheel)) this.enable_fortune_wheel.set(true);
+      },
+    );
   }
 
   /** Ionic calls it before every showing, the first one included. */
@@ -110,30 +111,34 @@ export class HomePage {
       this.userName.set(user.fullname);
       this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
     }
-    this.userModel.getUserDet().subscribe((det) => {
-      if (!det) return;
-      this.userDet.set(det);
-      this.cardList.set(Array.isArray(det.list_cards) ? det.list_cards : []);
-      if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
-      const mode: PromptMode | undefined = isSet(det.verify_needed)
-        ? 0
-        : isSet(det.verify_dob)
-          ? 1
-          : undefined;
-      if (mode === undefined) return;
-      // Not cancelled on leaving: the prompt then shows over whatever screen is on top.
-      setTimeout(
-        () =>
-          void this.showAlert(
-            det.verify_title,
-            det.verify_text,
-            det.verify_left_text,
-            det.verify_right_text,
-            mode,
-          ),
-        PROMPT_DELAY_MS,
-      );
-    });
+    // Every showing reloads; an older answer arriving after a newer one is dropped.
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.userDet.set(det);
+        const cards = listOf<WarrantyCard>(det.list_cards ?? [], 'list_cards');
+        if (cards) this.cardList.set(cards);
+        if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
+        const mode: PromptMode | undefined = isSet(det.verify_needed)
+          ? 0
+          : isSet(det.verify_dob)
+            ? 1
+            : undefined;
+        if (mode === undefined) return;
+        // Not cancelled on leaving: the prompt then shows over whatever screen is on top.
+        setTimeout(
+          () =>
+            void this.showAlert(
+              det.verify_title,
+              det.verify_text,
+              det.verify_left_text,
+              det.verify_right_text,
+              mode,
+            ),
+          PROMPT_DELAY_MS,
+        );
+      },
+    );
   }
 
   /** The verification or birthday prompt; the right button acts by mode. */
@@ -162,7 +167,7 @@ export class HomePage {
   }
 
   promptVerify(): void {
-    void this.navigation.modal(Screens.SmsVerifyPage, { opt: 0 }, 'check-modal');
+    void this.navigation.modal(Screens.SmsVerifyPage, { cssClass: 'check-modal', params: { opt: 0 } });
   }
 
   promptUpdateProfile(): void {

@@ -5,7 +5,7 @@ import { EMPTY, of, type Observable } from 'rxjs';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
-import type { AuthStatus } from '../../providers/records';
+import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
 import { LoginFormPage } from './login-form.page';
@@ -123,11 +123,10 @@ describe('LoginFormPage', () => {
 
   it('"Forgot Password?" presents the SMS check in forgotten-password mode', () => {
     button('Forgot Password?').click();
-    expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(
-      Screens.SmsVerifyPage,
-      { opt: 1 },
-      'check-modal',
-    );
+    expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(Screens.SmsVerifyPage, {
+      cssClass: 'check-modal',
+      params: { opt: 1 },
+    });
     expect(nav.push).not.toHaveBeenCalled();
   });
 

@@ -10,12 +10,14 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { injectRequests } from '../../app/kit/requests';
 import { AppNavigation, pushScreen } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
-import { isRecord, isSet, type AuthStatus } from '../../providers/records';
+import { isRecord } from '../../providers/records';
+import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
-import { UserModel } from '../../providers/user-model/user-model';
+import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
 
 /** Sign-in with a phone number or an e-mail address and a password. */
 @Component({
@@ -31,6 +33,7 @@ export class LoginFormPage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);
+  private readonly requests = injectRequests();
 
   readonly login = signal('');
   readonly pass = signal('');
@@ -38,19 +41,26 @@ export class LoginFormPage {
   /** Blanks count as typed: the texts go to the backend exactly as they are. */
   protected readonly canLogin = computed(() => this.login() !== '' && this.pass() !== '');
 
+  /** Not guarded: a second tap sends a second request, and each answer is shown. */
   verifyLogin(): void {
-    this.service.presentLoading();
-    const answer = this.userModel.login(this.login(), this.pass());
-    this.service.dismissLoading();
-    answer.subscribe((status) => {
-      this.submitStatus.set(status);
-      if (isRecord(status) && isSet(status.authentication)) this.shell.restart();
-      else this.service.showAlert('Error', errorText(status), 'OK');
-    });
+    this.requests.send(
+      () => this.userModel.login(this.login(), this.pass()),
+      (status) => {
+        this.submitStatus.set(status);
+        if (isSignedIn(status, 'authentication')) this.shell.restart();
+        else this.service.showAlert('Error', errorText(status), 'OK');
+      },
+      { loading: true },
+    );
+  }
+
+  /** Enter ("Go") in the password field logs in when "Login" would. */
+  protected enterLogin(): void {
+    if (this.canLogin()) this.verifyLogin();
   }
 
   forgotPw(): void {
-    void this.navigation.modal(Screens.SmsVerifyPage, { opt: 1 }, 'check-modal');
+    void this.navigation.modal(Screens.SmsVerifyPage, { cssClass: 'check-modal', params: { opt: 1 } });
   }
 
   signup(): void {

@@ -1,10 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { EMPTY, of, type Observable } from 'rxjs';
 
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
+import { SideMenu } from '../../app/side-menu';
 import { createSocialLoginMock, type SocialLoginMock } from '../../native/social-login.mock';
 import { SOCIAL_LOGIN } from '../../native/social-login';
 import type { Json } from '../../providers/records';
@@ -26,7 +26,6 @@ describe('LoginPage', () => {
   const service = { showAlert: vi.fn(), presentLoading: vi.fn(), dismissLoading: vi.fn() };
   const shell = { restart: vi.fn() };
   const nav = { push: vi.fn() };
-  const menu = { enable: vi.fn() };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const button = (caption: string) =>
@@ -45,7 +44,6 @@ describe('LoginPage', () => {
         { provide: Service, useValue: service },
         { provide: Shell, useValue: shell },
         { provide: IonNav, useValue: nav },
-        { provide: MenuController, useValue: menu },
       ],
     });
     fixture = TestBed.createComponent(LoginPage);
@@ -59,7 +57,7 @@ describe('LoginPage', () => {
   it('disables the side menu and shows the two choices', async () => {
     create(createSocialLoginMock());
     await fixture.whenStable();
-    expect(menu.enable).toHaveBeenCalledExactlyOnceWith(false, 'main');
+    expect(TestBed.inject(SideMenu).enabled()).toBe(false);
     expect([...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual([
       'Login with Facebook',
       'Login with Phone Number',

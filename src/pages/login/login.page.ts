@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { pushScreen } from '../../app/navigation';
+import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { SOCIAL_LOGIN, type SocialProfile } from '../../native/social-login';
@@ -31,7 +31,7 @@ export class LoginPage {
   private readonly shell = inject(Shell);
 
   constructor() {
-    void inject(MenuController).enable(false, 'main');
+    inject(SideMenu).enable(false);
   }
 
   async login(): Promise<void> {

@@ -156,7 +156,7 @@ describe('SignupPage', () => {
       expect(userModel.register).toHaveBeenCalledExactlyOnceWith('Ann Lee', 'ann@example.com', 'pw1');
       expect(service.presentLoading).toHaveBeenCalledOnce();
       expect(service.dismissLoading).toHaveBeenCalledOnce();
-      expect(shell.restart).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(shell.restart).toHaveBeenCalledOnce());
       expect(service.showAlert).not.toHaveBeenCalled();
     });
 

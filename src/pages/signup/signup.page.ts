@@ -10,10 +10,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { injectRequests } from '../../app/kit/requests';
 import { Shell } from '../../app/shell';
-import { isRecord, isSet, isSuccess, type AuthStatus, type SubmitStatus } from '../../providers/records';
+import { isSuccess, type SubmitStatus } from '../../providers/records';
+import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
-import { UserModel } from '../../providers/user-model/user-model';
+import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
 
 /** Mode 0 registers a new account; mode 1 sets a new password for a just-verified phone number. */
 @Component({
@@ -28,6 +30,9 @@ export class SignupPage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);
+  private readonly requests = injectRequests();
+  /** Register and Update Password: one tap, one request. */
+  protected readonly submitting = this.requests.guard();
 
   readonly opt = input<number>(0);
   readonly country = input<string>('');
@@ -56,32 +61,36 @@ export class SignupPage {
   }
 
   proceedSignup(): void {
-    this.service.presentLoading();
-    const answer = this.userModel.register(this.fullname(), this.email(), this.pass());
-    this.service.dismissLoading();
-    answer.subscribe((status) => {
+    this.submitting.run(async () => {
+      const status = await this.requests.answer(
+        () => this.userModel.register(this.fullname(), this.email(), this.pass()),
+        { loading: true },
+      );
+      if (!status) return;
       this.submitStatus.set(status);
-      if (isRecord(status) && isSet(status.proceed)) {
+      if (isSignedIn(status, 'proceed')) {
         this.shell.restart();
         return;
       }
-      const text = isRecord(status) ? status.error_message : undefined;
+      const text = status['error_message'];
       this.service.showAlert('Error', typeof text === 'string' ? text : '', 'OK');
     });
   }
 
   updPassword(): void {
-    this.service.presentLoading();
-    const answer = this.userModel.updPassword(this.country(), this.phone(), this.pass());
-    this.service.dismissLoading();
-    answer.subscribe((status) => {
+    this.submitting.run(async () => {
+      const status = await this.requests.answer(
+        () => this.userModel.updPassword(this.country(), this.phone(), this.pass()),
+        { loading: true },
+      );
+      if (!status) return;
       this.submitStatus.set(status);
-      const text = isRecord(status) && typeof status.status_text === 'string' ? status.status_text : '';
+      const text = typeof status['status_text'] === 'string' ? status['status_text'] : '';
       if (isSuccess(status)) {
         // The alert outlives the restart; nobody is signed in, so the walkthrough comes next.
         this.shell.restart();
         this.service.showAlert('Success', text, 'OK');
-      } else if (status?.result === 'Error') {
+      } else if (status['result'] === 'Error') {
         this.service.showAlert('Error', text, 'OK');
       } else {
         this.service.showAlert('Oops!', text, 'OK');

@@ -20,17 +20,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectRequests } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
-import {
-  isRecord,
-  isSuccess,
-  type ActivationDet,
-  type CountryEntry,
-  type Json,
-  type SubmitStatus,
-} from '../../providers/records';
+import { isRecord, isSuccess, type Json, type SubmitStatus } from '../../providers/records';
+import type { ActivationDet, CountryEntry } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -70,6 +66,9 @@ export class SmsVerifyPage {
   private readonly shell = inject(Shell);
   private readonly navigation = inject(AppNavigation);
   private readonly modals = inject(ModalController);
+  private readonly requests = injectRequests();
+  protected readonly sending = this.requests.guard();
+  protected readonly checking = this.requests.guard();
 
   readonly opt = input<number>(0);
   readonly mode = computed(() => (this.opt() === 1 ? 1 : 0));
@@ -106,48 +105,49 @@ export class SmsVerifyPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
-    this.service.presentLoading();
-    const settings = this.userModel.getActivationDet();
-    this.service.dismissLoading();
-    settings.subscribe((det) => {
-      if (!isRecord(det)) return;
-      this.activationDet.set(det);
-      const list = Array.isArray(det.country)
-        ? det.country.filter((entry): entry is CountryEntry => isRecord(entry))
-        : [];
-      this.currencyList.set(list);
-      // Once the number is accepted its code is locked: late settings must not change what is checked.
-      if (list.length && !this.proceed_verification())
-        this.countryCode.set(codeText(list[0].country_phone_code));
-      this.smsText.set(typeof det.sms_tac_text_1 === 'string' ? det.sms_tac_text_1 : undefined);
-      this.countdown.set(countOf(det.timer));
-    });
+    this.requests.send(
+      () => this.userModel.getActivationDet(),
+      (det) => {
+        if (!isRecord(det)) return;
+        this.activationDet.set(det);
+        const list = Array.isArray(det.country)
+          ? det.country.filter((entry): entry is CountryEntry => isRecord(entry))
+          : [];
+        this.currencyList.set(list);
+        // Once the number is accepted its code is locked: late settings must not change what is checked.
+        if (list.length && !this.proceed_verification())
+          this.countryCode.set(codeText(list[0].country_phone_code));
+        this.smsText.set(typeof det.sms_tac_text_1 === 'string' ? det.sms_tac_text_1 : undefined);
+        this.countdown.set(countOf(det.timer));
+      },
+      { loading: true },
+    );
   }
 
+  /** "Send Verification": one tap, one request (a second would send a second SMS). */
   verify(): void {
-    this.service.presentLoading();
-    const answer = this.userModel.verifyPhoneNumber(
-      this.countryCode() ?? '',
-      this.cusPhoneNum(),
-      this.mode(),
-    );
-    this.service.dismissLoading();
-    answer.subscribe((status) => {
+    this.sending.run(async () => {
+      const status = await this.requests.answer(
+        () => this.userModel.verifyPhoneNumber(this.countryCode() ?? '', this.cusPhoneNum(), this.mode()),
+        { loading: true },
+      );
+      if (!status) return;
       this.verifyStatus.set(status);
       if (isSuccess(status)) {
         this.proceed_verification.set(true);
         this.requestTac();
         this.startTimer();
       } else {
-        this.showStatus(status);
+        showSubmitStatus(this.service, status);
       }
     });
   }
 
   requestTac(): void {
-    this.userModel
-      .requestTac(this.countryCode() ?? '', this.cusPhoneNum())
-      .subscribe((answer) => this.submitStatus.set(answer));
+    this.requests.send(
+      () => this.userModel.requestTac(this.countryCode() ?? '', this.cusPhoneNum()),
+      (answer) => this.submitStatus.set(answer),
+    );
   }
 
   resendCode(): void {
@@ -156,16 +156,18 @@ export class SmsVerifyPage {
     this.startTimer();
   }
 
+  /** "Verify Now": one tap, one check. */
   verifyCode(): void {
-    this.service.presentLoading();
-    const country = this.countryCode() ?? '';
-    const phone = this.cusPhoneNum();
-    const answer = this.userModel.verifyCode(country, phone, this.verificationCode(), this.mode());
-    this.service.dismissLoading();
-    answer.subscribe((status) => {
+    this.checking.run(async () => {
+      const country = this.countryCode() ?? '';
+      const phone = this.cusPhoneNum();
+      const status = await this.requests.answer(
+        () => this.userModel.verifyCode(country, phone, this.verificationCode(), this.mode()),
+        { loading: true },
+      );
+      if (!status) return;
       this.submitStatus.set(status);
-      this.showStatus(status);
-      if (isSuccess(status)) void this.finish(country, phone);
+      if (showSubmitStatus(this.service, status)) await this.finish(country, phone);
     });
   }
 
@@ -202,13 +204,6 @@ export class SmsVerifyPage {
   private stopTimer(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-  }
-
-  private showStatus(status: SubmitStatus | null | undefined): void {
-    const title = isRecord(status) && typeof status.result === 'string' ? status.result : '';
-    const text = isRecord(status) && typeof status.status_text === 'string' ? status.status_text : '';
-    // An answer with neither has nothing to tell the user; an empty alert would only block the screen.
-    if (title || text) this.service.showAlert(title, text, 'OK');
   }
 
   /** Replaces the app's root as the mode says, then closes this modal. */

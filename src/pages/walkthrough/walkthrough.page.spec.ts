@@ -1,8 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { Screens } from '../../app/screens';
+import { SideMenu } from '../../app/side-menu';
 import { WalkthroughPage } from './walkthrough.page';
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -17,7 +17,6 @@ describe('WalkthroughPage', () => {
   let strip: HTMLElement;
   let scrollLeft: number;
   const nav = { push: vi.fn() };
-  const menu = { enable: vi.fn() };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const action = () => (el().querySelector('.actions')?.textContent ?? '').trim();
@@ -45,10 +44,7 @@ describe('WalkthroughPage', () => {
   beforeEach(async () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: IonNav, useValue: nav },
-        { provide: MenuController, useValue: menu },
-      ],
+      providers: [{ provide: IonNav, useValue: nav }],
     });
     fixture = TestBed.createComponent(WalkthroughPage);
     await fixture.whenStable();
@@ -58,7 +54,7 @@ describe('WalkthroughPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('disables the side menu and shows four slides with their pictures, on slide 1 with "Skip"', () => {
-    expect(menu.enable).toHaveBeenCalledExactlyOnceWith(false, 'main');
+    expect(TestBed.inject(SideMenu).enabled()).toBe(false);
     const slides = [...el().querySelectorAll('.slide')].map((s) => [
       s.querySelector('h2')?.textContent,
       s.querySelector('img')?.getAttribute('src'),

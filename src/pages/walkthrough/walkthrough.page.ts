@@ -10,9 +10,9 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { pushScreen } from '../../app/navigation';
+import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 
 export interface Slide {
@@ -70,7 +70,7 @@ export class WalkthroughPage {
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    void inject(MenuController).enable(false, 'main');
+    inject(SideMenu).enable(false);
     inject(DestroyRef).onDestroy(() => {
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
       clearTimeout(this.settle);

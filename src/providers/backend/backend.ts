@@ -17,10 +17,10 @@ export const API_VERSION = 'api_v7/';
 /** Every request gives up after this long and ends like any other failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The time-out in use; tests that wait for a real one shorten it. */
+/** The time-out in use; a build for tests that wait for a real one shortens it. */
 export const REQUEST_TIMEOUT = new InjectionToken<number>('REQUEST_TIMEOUT', {
   providedIn: 'root',
-  factory: () => REQUEST_TIMEOUT_MS,
+  factory: () => (environment as { requestTimeoutMs?: number }).requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
 });
 
 /** A value of a request argument; nothing (no stored user) goes as the empty text. */
@@ -170,7 +170,9 @@ export class Backend {
       label,
       url,
       options,
-      (to) => this.http.get<unknown>(to, { timeout: this.timeout }),
+      // Answers are never cached: the browser would otherwise hold a retry behind an identical
+      // pending GET (its cache lock) for about 20 s. Needs the fetch backend (`withFetch`).
+      (to) => this.http.get<unknown>(to, { timeout: this.timeout, cache: 'no-store' }),
       pick,
     );
   }
@@ -197,6 +199,12 @@ export class Backend {
     if (options.logAddress) console.log(url);
     get(url).subscribe({
       next: (body) => {
+        // An empty body parses to null: no answer, like a body that is not JSON.
+        if (body === null) {
+          console.log(`${label} failed: the body is empty`);
+          answer.complete();
+          return;
+        }
         const value = pick(body);
         if (value === NO_RESULT) console.log(`${label} answered without a result`);
         else answer.next(value);

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Backend, BASE_URL, type Value } from './backend';
+import { Backend, BASE_URL, type Request, type Value } from './backend';
 
 const API = 'https://backend.test/api_v7/';
 
@@ -163,10 +163,24 @@ describe('request convention', () => {
     },
   );
 
-  it('asks the HTTP client for a time-out on every request', () => {
+  it('asks the HTTP client for a time-out and no caching on every request', () => {
     backend.query('x').whole().subscribe();
     const req = http.expectOne(`${API}x`);
-    expect(req.request.timeout).toBe(30_000);
+    expect([req.request.timeout, req.request.cache]).toEqual([30_000, 'no-store']);
     req.flush({});
+  });
+
+  it.each([
+    ['whole', (r: Request<unknown>) => r.whole()],
+    ['result', (r: Request<unknown>) => r.result()],
+  ])('an empty body (HTTP 200) is no answer for %s: logged, completes without a value', (_case, pick) => {
+    const got = vi.fn();
+    const done = vi.fn();
+    pick(backend.query('userLogin')).subscribe({ next: got, complete: done });
+    http.expectOne(`${API}userLogin`).flush(null);
+    expect([got.mock.calls.length, done.mock.calls.length]).toEqual([0, 1]);
+    expect(log.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([
+      'userLogin failed: the body is empty',
+    ]);
   });
 });

@@ -5,26 +5,21 @@ import { tap } from 'rxjs';
 
 import { AppConfigModel } from '../app-config/app-config';
 import { Answer, Backend, encodeValue, type Value } from '../backend/backend';
-import {
-  isRecord,
-  isSet,
-  type ActivationDet,
-  type AuthStatus,
-  type ClaimRow,
-  type CutterLayout,
-  type FrameDet,
-  type Json,
-  type NotiRow,
-  type OthersDet,
-  type ProfileDet,
-  type SmallDet,
-  type StoredUser,
-  type SubmitStatus,
-  type TransactionRow,
-  type UserDet,
-  type UserGroup,
-  type UserVouchers,
-} from '../records';
+import { isRecord, isSet, type ClaimRow, type Json, type StoredUser, type SubmitStatus } from '../records';
+import type {
+  ActivationDet,
+  AuthStatus,
+  CutterLayout,
+  FrameDet,
+  NotiRow,
+  OthersDet,
+  ProfileDet,
+  SmallDet,
+  TransactionRow,
+  UserDet,
+  UserGroup,
+  UserVouchers,
+} from './user-records';
 import { SETTINGS } from '../settings/settings';
 import { readStoredUser, writeStoredUser } from './stored-user';
 
@@ -238,8 +233,17 @@ export class UserModel {
 }
 
 /** login and register: store `result` as the user record when the flag is set and a record came. */
+/**
+ * A sign-in answer that lets the user in: its flag is set and it carries the user record (which the
+ * provider has stored). A set flag without a record is a refusal: there is nobody to sign in as.
+ */
+export function isSignedIn(
+  answer: AuthStatus | null | undefined,
+  flag: 'authentication' | 'proceed',
+): boolean {
+  return isRecord(answer) && isSet(answer[flag]) && isRecord(answer.result);
+}
+
 function storeWhenFlagged(answer: AuthStatus, flag: 'authentication' | 'proceed'): void {
-  if (isRecord(answer) && isSet(answer[flag]) && isRecord(answer.result)) {
-    writeStoredUser(answer.result as StoredUser);
-  }
+  if (isSignedIn(answer, flag)) writeStoredUser(answer.result as StoredUser);
 }

@@ -1,0 +1,100 @@
+import { DomSanitizer } from '@angular/platform-browser';
+import { TestBed } from '@angular/core/testing';
+
+import { PhotoUpload } from '../../providers/upload/upload';
+import { createPhotoUploadMock } from '../../providers/upload/upload.mock';
+import { createServiceMock } from '../../providers/service/service.mock';
+import { readProductLabel } from './product-label';
+import { showSubmitStatus } from './status';
+import { ScreenUploads, UPLOAD_FAILED_TEXT } from './uploads';
+import { frameSource, webAddress } from './web-address';
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('readProductLabel', () => {
+  it.each([
+    ['code=111&pass=222&type=1', { serKey: '111', serCode: '222', check: true }],
+    ['code=111&pass=222', { serKey: '111', serCode: '222', check: true }],
+    ['https://v.example/check?code=9A&pass=77&type=2&x=1', { serKey: '9A', serCode: '77', check: true }],
+    // holds "pass=" but no markers: cut by clamped positions, never failing
+    ['xpass=abc', { serKey: 'xpas', serCode: '=abc', check: true }],
+    ['code=1&pass=', { serKey: '1', serCode: '', check: true }],
+    ['pass=1&code=2', { serKey: 'INVALID', serCode: 'INVALID', check: false }],
+    ['100000000001', { serKey: 'INVALID', serCode: 'INVALID', check: false }],
+    ['', undefined],
+  ])('%j', (text, expected) => {
+    expect(readProductLabel(text)).toEqual(expected);
+  });
+});
+
+describe('showSubmitStatus', () => {
+  it.each([
+    [{ result: 'Success', status_text: 'Saved' }, [{ title: 'Success', text: 'Saved', button: 'OK' }], true],
+    [
+      { result: 'Failed', status_text: 'No stock' },
+      [{ title: 'Failed', text: 'No stock', button: 'OK' }],
+      false,
+    ],
+    [{ result: 'success' }, [{ title: 'success', text: '', button: 'OK' }], false],
+    [{ status_text: 'Only text' }, [{ title: '', text: 'Only text', button: 'OK' }], false],
+    [{ result: null, status_text: 5 }, [], false],
+    [{}, [], false],
+    [null, [], false],
+  ])('%j shows %j and acts: %s', (status, alerts, acts) => {
+    const service = createServiceMock();
+    expect(showSubmitStatus(service, status as never)).toBe(acts);
+    expect(service.alerts).toEqual(alerts);
+  });
+});
+
+describe('webAddress and frameSource', () => {
+  it.each([
+    ['https://backend.test/pages/terms', true],
+    ['http://127.0.0.1:8100/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['/relative/page', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j passes: %s', (value, passes) => {
+    expect(webAddress(value)).toBe(passes ? value : undefined);
+    const source = frameSource(TestBed.inject(DomSanitizer), value);
+    expect(source === undefined).toBe(!passes);
+  });
+});
+
+describe('ScreenUploads', () => {
+  const files = [
+    { picture: 'blob:a', fileName: 'Claim_0_T.jpg' },
+    { picture: 'blob:b', fileName: 'Claim_1_T.jpg' },
+  ];
+
+  it.each([
+    ['every upload arrived: true, no alert', [true, true], true, []],
+    [
+      'one failed: an "Error" alert, false',
+      [true, false],
+      false,
+      [{ title: 'Error', text: UPLOAD_FAILED_TEXT, button: 'OK' }],
+    ],
+  ])('%s', async (_case, outcomes, expected, alerts) => {
+    const photos = createPhotoUploadMock();
+    const answers = [...outcomes];
+    photos.upload = (picture, fileName) => {
+      photos.uploads.push({ picture, fileName });
+      return Promise.resolve(answers.shift() ?? false);
+    };
+    const service = createServiceMock();
+    const uploads = new ScreenUploads(photos as unknown as PhotoUpload, service);
+    await expect(uploads.all(files)).resolves.toBe(expected);
+    expect(photos.uploads.map((u) => u.fileName)).toEqual(['Claim_0_T.jpg', 'Claim_1_T.jpg']);
+    expect(service.alerts).toEqual(alerts);
+  });
+
+  it('names every file of one screen with one time text', () => {
+    const uploads = new ScreenUploads(createPhotoUploadMock() as unknown as PhotoUpload, createServiceMock());
+    expect(uploads.names.claim(2)).toBe(`Claim_2_${uploads.names.time}.jpg`);
+  });
+});

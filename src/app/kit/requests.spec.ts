@@ -1,0 +1,179 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EMPTY, of, Subject, type Observable } from 'rxjs';
+
+import { Service } from '../../providers/service/service';
+import { createServiceMock } from '../../providers/service/service.mock';
+import { injectRequests, listOf } from './requests';
+
+@Component({ selector: 'app-screen', template: '' })
+class Screen {
+  readonly requests = injectRequests();
+}
+
+function open() {
+  const service = createServiceMock();
+  TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: service }] });
+  const fixture = TestBed.createComponent(Screen);
+  return { service, fixture, requests: fixture.componentInstance.requests };
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('ScreenRequests', () => {
+  it('flashes the indicator around the send only, never while the answer is under way', () => {
+    const { service, requests } = open();
+    const answer = new Subject<string>();
+    const seen: string[] = [];
+    requests.send(
+      () => {
+        seen.push(`sent with indicator ${service.loading.join(',')}`);
+        return answer;
+      },
+      (value) => seen.push(value),
+      { loading: true },
+    );
+    expect(service.loading).toEqual(['present', 'dismiss']);
+    answer.next('answer');
+    expect(seen).toEqual(['sent with indicator present', 'answer']);
+  });
+
+  it.each<[string, Observable<unknown>, unknown[]]>([
+    ['null', of(null), []],
+    ['no answer (a failed request)', EMPTY, []],
+    ['a record', of({ a: 1 }), [{ a: 1 }]],
+    ['0 and the empty text, which are answers', of(0), [0]],
+  ])('send hands on %s only when it is an answer', (_case, answer, handled) => {
+    const { requests } = open();
+    const seen: unknown[] = [];
+    requests.send(
+      () => answer,
+      (value) => seen.push(value),
+    );
+    expect(seen).toEqual(handled);
+  });
+
+  it('sendMaybe hands null on: a look-up that found nobody', () => {
+    const { requests } = open();
+    const seen: unknown[] = [];
+    requests.sendMaybe(
+      () => of(null),
+      (value) => seen.push(value),
+    );
+    expect(seen).toEqual([null]);
+  });
+
+  it('an answer that arrives after the screen closed changes nothing; an awaited one never resumes', async () => {
+    const { fixture, requests } = open();
+    const late = new Subject<string>();
+    const seen: string[] = [];
+    requests.send(
+      () => late,
+      (value) => seen.push(value),
+    );
+    const awaited = requests.answer(() => late).then((value) => seen.push(`awaited ${value}`));
+    const scanned = requests.whileOpen(Promise.resolve('scan')).then((value) => seen.push(value));
+    fixture.destroy();
+    late.next('late');
+    late.complete();
+    await Promise.race([awaited, scanned, new Promise((resolve) => setTimeout(resolve, 20))]);
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, Observable<string | null>, string | undefined]>([
+    ['an answer', of('ok'), 'ok'],
+    ['null', of(null), undefined],
+    ['no answer', EMPTY, undefined],
+  ])('answer resolves with %s as %s', async (_case, answer, expected) => {
+    const { requests } = open();
+    await expect(requests.answer(() => answer)).resolves.toBe(expected);
+  });
+});
+
+describe('LatestAnswer', () => {
+  it('sends every request, and drops an older answer that arrives after a newer one', () => {
+    const { requests } = open();
+    const latest = requests.latest();
+    const [first, second, third] = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
+    const shown: string[] = [];
+    let sent = 0;
+    for (const answer of [first, second, third])
+      latest.send(
+        () => (sent++, answer),
+        (value) => shown.push(value),
+      );
+    expect(sent).toBe(3);
+    first.next('1'); // older, but nothing newer has arrived: shown
+    third.next('3');
+    second.next('2'); // older than what is shown: dropped
+    expect(shown).toEqual(['1', '3']);
+  });
+
+  it('a failed newer request lets an older answer through', () => {
+    const { requests } = open();
+    const latest = requests.latest();
+    const older = new Subject<string>();
+    const shown: string[] = [];
+    latest.send(
+      () => older,
+      (value) => shown.push(value),
+    );
+    latest.send(
+      () => EMPTY,
+      (value) => shown.push(value),
+    );
+    older.next('older');
+    expect(shown).toEqual(['older']);
+  });
+});
+
+describe('BusyGuard', () => {
+  it('one tap, one run: free again when the work ends, with or without an answer', async () => {
+    const { requests } = open();
+    const guard = requests.guard();
+    const ends: (() => void)[] = [];
+    const work = vi.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
+    guard.run(work);
+    guard.run(work);
+    expect([work.mock.calls.length, guard.busy()]).toEqual([1, true]);
+    ends[0]();
+    await vi.waitFor(() => expect(guard.busy()).toBe(false));
+    guard.run(work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('upload failed'))],
+    ['is synchronous', () => undefined],
+  ])('is free again when the work %s', async (_case, work) => {
+    const guard = open().requests.guard();
+    guard.run(work);
+    await vi.waitFor(() => expect(guard.busy()).toBe(false));
+  });
+
+  it('a throwing start frees the guard and reaches the caller', () => {
+    const guard = open().requests.guard();
+    expect(() =>
+      guard.run(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(guard.busy()).toBe(false);
+  });
+});
+
+describe('listOf', () => {
+  it.each([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [[], []],
+    [null, undefined],
+    [{ 0: 'a' }, undefined],
+    ['1,2', undefined],
+  ])('%j reads as %j', (value, expected) => {
+    expect(listOf(value, 'rows')).toEqual(expected);
+  });
+});

@@ -1,0 +1,191 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import type { Answer } from '../../providers/backend/backend';
+import { Service } from '../../providers/service/service';
+
+export interface SendOptions {
+  /** Flash the loading indicator while the request is sent (never while it is under way). */
+  loading?: boolean;
+}
+
+/** A value that counts as an answer: null is the backend saying nothing. */
+type Present<T> = Exclude<T, null | undefined>;
+
+/**
+ * How a screen sends its requests. Every answer reaches the screen only while it is open: one that
+ * arrives after the screen has closed changes nothing and opens nothing. A null `result` counts
+ * as no answer (logged), unless the screen asks for it with `sendMaybe`, where null means
+ * "nobody found".
+ */
+export class ScreenRequests {
+  private open = true;
+
+  constructor(
+    private readonly service: Service,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    destroyRef.onDestroy(() => (this.open = false));
+  }
+
+  /** True until the screen closes. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /**
+   * The loading flash: the indicator is presented just before `start` runs and dismissed just
+   * after, in the same step; nothing waits for an answer (or a scan) behind it.
+   */
+  flash<T>(start: () => T): T {
+    this.service.presentLoading();
+    try {
+      return start();
+    } finally {
+      this.service.dismissLoading();
+    }
+  }
+
+  /** Sends; `handle` runs once with a real answer. */
+  send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
+    this.subscribe(send, options, (value) => {
+      if (value === null || value === undefined) console.log('an answer without content was ignored');
+      else handle(value as Present<T>);
+    });
+  }
+
+  /** Sends; `handle` runs with the answer, null included (a look-up that found nobody). */
+  sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
+    this.subscribe(send, options, (value) => handle(value ?? null));
+  }
+
+  /**
+   * The answer as a promise: the value, or undefined when the request ended without one (or with
+   * null). After the screen closed it never settles, so nothing after the `await` runs.
+   */
+  answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
+    return new Promise((resolve) => {
+      let answered = false;
+      this.subscribe(
+        send,
+        options,
+        (value) => {
+          answered = true;
+          if (value === null || value === undefined) {
+            console.log('an answer without content was ignored');
+            resolve(undefined);
+          } else resolve(value as Present<T>);
+        },
+        () => {
+          if (!answered) resolve(undefined);
+        },
+      );
+    });
+  }
+
+  /** A promise that settles only while the screen is open (a scan, a photo, a closed modal). */
+  whileOpen<T>(promise: Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      promise.then(
+        (value) => {
+          if (this.open) resolve(value);
+        },
+        (error: unknown) => {
+          if (this.open) reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  /** A channel for one piece of data that the screen reloads: the latest answer wins. */
+  latest(): LatestAnswer {
+    return new LatestAnswer(this);
+  }
+
+  /** A guard for one write action: one tap, one request. */
+  guard(): BusyGuard {
+    return new BusyGuard();
+  }
+
+  private subscribe<T>(
+    send: () => Answer<T>,
+    options: SendOptions,
+    next: (value: T) => void,
+    ended?: () => void,
+  ): void {
+    const answer = options.loading ? this.flash(send) : send();
+    if (!this.open) return;
+    // Closing the screen completes the subscription too: that is no "ended without an answer".
+    answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next,
+      complete: () => {
+        if (this.open) ended?.();
+      },
+    });
+  }
+}
+
+/**
+ * Every request is still sent (a pull-to-refresh, "LOAD MORE", a new search), but an older answer
+ * that arrives after a newer one is dropped: what the screen shows is never older than what it
+ * showed.
+ */
+export class LatestAnswer {
+  private sent = 0;
+  private shown = 0;
+
+  constructor(private readonly requests: ScreenRequests) {}
+
+  send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
+    const number = ++this.sent;
+    this.requests.send(
+      send,
+      (value) => {
+        if (number < this.shown) return;
+        this.shown = number;
+        handle(value);
+      },
+      options,
+    );
+  }
+}
+
+/**
+ * Pressed once, the action does nothing more until its work has ended (the answer arrived, or the
+ * request ended without one), then it is free again. `busy` disables its control meanwhile.
+ */
+export class BusyGuard {
+  private readonly state = signal(false);
+  readonly busy = this.state.asReadonly();
+
+  /** Runs `work` unless the previous run is still under way; `work` starts synchronously. */
+  run(work: () => Promise<unknown> | void): void {
+    if (this.state()) return;
+    this.state.set(true);
+    let pending: Promise<unknown> | void;
+    try {
+      pending = work();
+    } catch (error) {
+      this.state.set(false);
+      throw error;
+    }
+    void Promise.resolve(pending)
+      .catch((error: unknown) => console.log(`action failed: ${String(error)}`))
+      .finally(() => this.state.set(false));
+  }
+}
+
+/** The screen's requests (call in a field initializer). */
+export function injectRequests(): ScreenRequests {
+  return new ScreenRequests(inject(Service), inject(DestroyRef));
+}
+
+/**
+ * A member that should hold a list: the list, or undefined (logged) when it holds anything else,
+ * so that the screen keeps what it shows instead of failing on it.
+ */
+export function listOf<T>(value: unknown, what: string): T[] | undefined {
+  if (Array.isArray(value)) return value as T[];
+  console.log(`${what} is not a list; ignored`);
+  return undefined;
+}

@@ -1,0 +1,146 @@
+import type { Provider, Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AppNavigation, openingsDone } from '../app/navigation';
+import { createAppNavigationMock, createNavMock } from '../app/navigation.mock';
+import type { ScreenParams } from '../app/screens';
+import { Service } from '../providers/service/service';
+import { createServiceMock } from '../providers/service/service.mock';
+import { createMenuControllerMock, createModalControllerMock } from './ionic';
+
+export interface RenderOptions<C> {
+  /** The navigation parameters, set as the screen's inputs. */
+  inputs?: ScreenParams<C>;
+  /** Providers over the defaults (the mocks of `Service`, the navigations and the controllers). */
+  providers?: Provider[];
+  /** Tell the page it is about to be shown, as Ionic does before each showing (default true). */
+  enter?: boolean;
+}
+
+/** Polls until `check` holds; Ionic components hydrate asynchronously in jsdom. */
+export async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
+  for (let waited = 0; !check(); waited += 5) {
+    if (waited >= ms) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** What a page test needs: the page, its mocks, and the screen as the user sees it. */
+export class PageHarness<C> {
+  readonly service = TestBed.inject(Service) as ReturnType<typeof createServiceMock>;
+  readonly navigation = TestBed.inject(AppNavigation) as ReturnType<typeof createAppNavigationMock>;
+  readonly nav = TestBed.inject(IonNav) as ReturnType<typeof createNavMock>;
+  readonly modals = TestBed.inject(ModalController) as ReturnType<typeof createModalControllerMock>;
+  readonly menu = TestBed.inject(MenuController) as ReturnType<typeof createMenuControllerMock>;
+
+  constructor(readonly fixture: ComponentFixture<C>) {}
+
+  get page(): C {
+    return this.fixture.componentInstance;
+  }
+
+  get el(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  all<T extends Element = HTMLElement>(selector: string): T[] {
+    return Array.from(this.el.querySelectorAll<T>(selector));
+  }
+
+  /** The text of the first match, whitespace squashed; undefined when nothing matches. */
+  text(selector: string): string | undefined {
+    const found = this.el.querySelector(selector);
+    return found ? squash(found.textContent) : undefined;
+  }
+
+  texts(selector: string): string[] {
+    return this.all(selector).map((e) => squash(e.textContent));
+  }
+
+  /** The button (or tappable item) whose caption or aria-label is `caption`. */
+  button(caption: string): HTMLElement | undefined {
+    return this.all('ion-button, button, ion-item[button], ion-segment-button').find(
+      (b) => squash(b.textContent) === caption || b.getAttribute('aria-label') === caption,
+    );
+  }
+
+  /** Taps a button by caption (or an element), then lets the page settle. */
+  async tap(target: string | Element): Promise<void> {
+    const element = typeof target === 'string' ? this.button(target) : target;
+    if (!element) throw new Error(`no button "${String(target)}"; buttons: ${this.captions().join(' | ')}`);
+    (element as HTMLElement).click();
+    await this.settle();
+  }
+
+  /** Types into an `ion-input` / `ion-textarea` found by its label (or a selector), as a user does. */
+  async type(field: string, text: string): Promise<void> {
+    const host =
+      this.el.querySelector<HTMLElement>(`ion-input[label="${field}"], ion-textarea[label="${field}"]`) ??
+      this.el.querySelector<HTMLElement>(field);
+    if (!host) throw new Error(`no field "${field}"`);
+    await until(() => !!host.querySelector('input, textarea'), `the native input of ${field}`);
+    const input = host.querySelector<HTMLInputElement>('input, textarea')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await this.settle();
+  }
+
+  /** Whether a control is disabled as the user meets it. */
+  disabled(caption: string): boolean {
+    const element = this.button(caption) as (HTMLElement & { disabled?: boolean }) | undefined;
+    if (!element) throw new Error(`no button "${caption}"`);
+    // The property: Ionic leaves a stale `disabled` attribute behind once it is enabled again.
+    return element.disabled === true;
+  }
+
+  /** Tells the page that it is about to be shown again (a return to it). */
+  async enter(): Promise<void> {
+    (this.page as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+    await this.settle();
+  }
+
+  /** Renders, then waits for the page and for the screens it opens to load. */
+  async settle(): Promise<void> {
+    this.fixture.detectChanges();
+    await this.fixture.whenStable();
+    await openingsDone();
+    await this.navigation.idle?.();
+    await this.fixture.whenStable();
+  }
+
+  private captions(): string[] {
+    return this.all('ion-button, button').map(
+      (b) => squash(b.textContent) || b.getAttribute('aria-label') || '',
+    );
+  }
+}
+
+/**
+ * Renders a page as Ionic shows it: created with its navigation parameters, then told that it is
+ * about to be shown. `Service`, both navigations and the Ionic controllers are mocks by default.
+ */
+export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {}): Promise<PageHarness<C>> {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Service, useFactory: createServiceMock },
+      { provide: AppNavigation, useFactory: createAppNavigationMock },
+      { provide: IonNav, useFactory: createNavMock },
+      { provide: ModalController, useFactory: createModalControllerMock },
+      { provide: MenuController, useFactory: createMenuControllerMock },
+      ...(options.providers ?? []),
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(options.inputs ?? {}))
+    fixture.componentRef.setInput(name, value);
+  const harness = new PageHarness(fixture);
+  if (options.enter ?? true)
+    (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+  await harness.settle();
+  return harness;
+}
