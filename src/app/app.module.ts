@@ -13,10 +13,69 @@ export interface ScreenEntry {
   load: ScreenLoader;
 }
 
-/** The screen registry: each screen by class name and segment. Screens are opened by class only. */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = (Object.keys(Screens) as ScreenName[])
-  .filter((name) => name !== 'HomePage')
-  .map((name) => ({ name, segment: segmentOf(name), load: Screens[name] }));
+/** The registry's order: every screen by class name, each with its segment. */
+export const REGISTRY_ORDER = [
+  'ClaimStorePage',
+  'ClaimHistoryDetailsPage',
+  'CreateAnAccountPage',
+  'CustomerClaimPage',
+  'CutterListPage',
+  'AddStorePage',
+  'DealerAchievementdetPage',
+  'DealerAchievementPage',
+  'CutterDetPage',
+  'DealerClaimformPage',
+  'DealerActivationPage',
+  'DealerClaimlistPage',
+  'DealerClaimdetPage',
+  'DealerHomePage',
+  'DealerClaimsubformPage',
+  'DealerShopPage',
+  'DealerProgressPage',
+  'DealerStorePage',
+  'DealerVoucherPage',
+  'DealerTransactionPage',
+  'IframeTncPage',
+  'IframeDealerReportPage',
+  'IframeUserReportPage',
+  'IframeWheelPage',
+  'LocatorListPage',
+  'LocatorDetailPage',
+  'ManageStaffPage',
+  'LoginFormPage',
+  'ManageStorePage',
+  'MyQrPage',
+  'NotiDetPage',
+  'NotiListPage',
+  'PointsHistoryPage',
+  'InfoMsgPage',
+  'LoginPage',
+  'RateSellerPage',
+  'SearchItemsPage',
+  'ProductDetailsPage',
+  'PurchaseHistoryPage',
+  'RateListPage',
+  'SelectMapPage',
+  'ShippingAddressPage',
+  'ShopDetailPage',
+  'SuccessPage',
+  'TestMavPage',
+  'SignupPage',
+  'SmsVerifyPage',
+  'VoucherTncPage',
+  'VoucherListPage',
+  'UserProfilePage',
+  'VoucherPurchasePage',
+  'WalkthroughPage',
+] as const;
+
+/**
+ * The screen registry: each screen by class name and segment, in its order. Screens are opened by
+ * class only; `HomePage`, `TabsPage` and `ListPage` are screens without an entry.
+ */
+export const SCREEN_REGISTRY: readonly ScreenEntry[] = REGISTRY_ORDER.filter(
+  (name): name is (typeof REGISTRY_ORDER)[number] & ScreenName => name in Screens,
+).map((name) => ({ name, segment: segmentOf(name), load: Screens[name] }));
 
 /**
  * The application module: the one place that registers the app's providers. Each is one shared

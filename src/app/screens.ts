@@ -29,12 +29,18 @@ export type ParamsArg<C> = [InputKeys<C>] extends [never] ? [] : [params?: Scree
  * loader and push, present or set the class itself.
  */
 export const Screens = {
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  // --- App core ---
   LoginFormPage: () => import('../pages/login-form/login-form.page').then((m) => m.LoginFormPage),
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
   SmsVerifyPage: () => import('../pages/sms-verify/sms-verify.page').then((m) => m.SmsVerifyPage),
   WalkthroughPage: () => import('../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
+  // --- Customer screens ---
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  // --- Dealer mode and activation ---
+  // --- Claims ---
+  // --- Stores and locator ---
+  // --- Rewards, reports and film cutter ---
 };
 
 // A check, not a `satisfies`: its contextual type would widen every loader to `Type<unknown>`.
