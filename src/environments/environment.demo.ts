@@ -1,3 +1,4 @@
+import { createDemoPush } from '../native/push-demo';
 import type { AppSettings } from './settings';
 
 /**
@@ -22,4 +23,6 @@ export const environment = {
     cutterAddress: `${host}/cutter`,
     testHostOrigin: origin,
   } satisfies AppSettings,
+  // Browser tests tap notifications through this stand-in; the production build has none.
+  demoPush: createDemoPush,
 };

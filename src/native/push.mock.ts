@@ -7,8 +7,10 @@ export interface PushMock extends PushAdapter {
   tap(data: PushData | undefined): void;
 }
 
-export function createPushMock(ids?: PushIds): PushMock {
+/** `startsInBrowser` plays the demo build's client, which starts in a browser page too. */
+export function createPushMock(ids?: PushIds, startsInBrowser = false): PushMock {
   const mock: PushMock = {
+    startsInBrowser,
     starts: [],
     start: (options) => void mock.starts.push(options),
     ids: () => Promise.resolve(ids),

@@ -1,6 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 
 import { SETTINGS } from '../providers/settings/settings';
+import { PLATFORM } from './platform';
 
 export interface SocialProfile {
   id?: string;
@@ -18,10 +19,71 @@ export interface SocialLoginAdapter {
 export const SOCIAL_LOGIN = new InjectionToken<SocialLoginAdapter>('SOCIAL_LOGIN', {
   providedIn: 'root',
   factory: () => {
+    if (inject(PLATFORM).isPhone()) return createNativeSocialLogin();
     const settings = inject(SETTINGS);
     return new BrowserSocialLogin(settings.socialSdkUrl, settings.socialAppId);
   },
 });
+
+/** What we use of the native login plug-in. */
+export interface FacebookLoginApi {
+  login(options: { permissions: string[] }): Promise<{ accessToken?: NativeToken | null } | undefined>;
+  getProfile<T extends Record<string, unknown>>(options: { fields: readonly string[] }): Promise<T>;
+}
+
+interface NativeToken {
+  token: string;
+  userId?: string;
+  /** iOS's Limited Login hands the profile over with the token. */
+  name?: string;
+  email?: string;
+}
+
+/**
+ * The phone's sign-in through the network's native SDK, loaded on first use. The SDK is set up
+ * natively (the app id lives in the native project), so nothing is initialised here.
+ */
+export function createNativeSocialLogin(
+  load: () => Promise<FacebookLoginApi> = () =>
+    import('@capacitor-community/facebook-login').then((m) => m.FacebookLogin),
+): SocialLoginAdapter {
+  let signedIn: NativeToken | undefined;
+  return {
+    login: async (permissions) => {
+      const answer = await (await load()).login({ permissions });
+      // A cancelled sign-in resolves without a token.
+      if (!answer?.accessToken?.token) throw new Error('sign-in refused');
+      signedIn = answer.accessToken;
+    },
+    profile: async (path) => {
+      try {
+        const profile = await (
+          await load()
+        ).getProfile<SocialProfile & { error?: unknown }>({
+          fields: profileFields(path),
+        });
+        if (!profile || profile.error) throw new Error('profile query failed');
+        return profile;
+      } catch (error) {
+        // Under iOS's Limited Login there is no token for the profile query, but the sign-in
+        // itself carried the profile.
+        if (signedIn?.userId && signedIn.name !== undefined)
+          return { id: signedIn.userId, name: signedIn.name, email: signedIn.email };
+        throw error;
+      }
+    },
+  };
+}
+
+/** The native SDK asks for `/me` with a field list: the one the path names. */
+export function profileFields(path: string): string[] {
+  const query = path.split('?')[1] ?? '';
+  const fields = new URLSearchParams(query).get('fields') ?? '';
+  return fields
+    .split(',')
+    .map((field) => field.trim())
+    .filter(Boolean);
+}
 
 interface SdkResponse {
   authResponse?: unknown;

@@ -1,0 +1,28 @@
+/** What the modal uses of a barcode detector. */
+export interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+}
+
+/** Where the decoder's WebAssembly is served: our own assets, never a third-party host. */
+export const WASM_DIR = 'assets/wasm/';
+
+let detector: Promise<Detector> | undefined;
+
+/** The ZXing-based detector for every format it knows, loaded once on first use. */
+export function loadDetector(): Promise<Detector> {
+  detector ??= import('barcode-detector/ponyfill')
+    .then(({ BarcodeDetector, prepareZXingModule }) => {
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? new URL(WASM_DIR + path, document.baseURI).href : prefix + path,
+        },
+      });
+      return new BarcodeDetector();
+    })
+    .catch((error: unknown) => {
+      detector = undefined; // the next scan may try again
+      throw error;
+    });
+  return detector;
+}
