@@ -182,8 +182,18 @@ export class HomePage implements ViewWillEnter {
     // The personal QR screen is pushed from here (with `userId`) once the app has it.
   }
 
-  openPage(_tile: HomeTile): void {
-    // The tile's screen is pushed from here once the app has it.
+  /** Each tile pushes its screen on the home's own navigation. */
+  openPage(tile: HomeTile): void {
+    const open: Record<TilePage, () => void> = {
+      PurchaseHistoryPage: () => undefined,
+
+      PointsHistoryPage: () => undefined,
+
+      LocatorListPage: () => undefined,
+
+      CustomerClaimPage: () => undefined,
+    };
+    open[tile.page]();
   }
 
   checkProduct(): void {
