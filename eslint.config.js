@@ -34,6 +34,31 @@ export default tseslint.config(
     },
   },
   {
+    // Native plug-ins only behind our adapters; the sanitizer bypassed only by the web-address check.
+    files: ['src/**/*.ts'],
+    ignores: ['src/native/**', 'src/app/kit/web-address.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-*/*', '@capgo/*', 'onesignal-*'],
+              message: 'Use the adapter in src/native.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+          message: 'Framed or opened backend addresses go through frameSource / webAddress.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
