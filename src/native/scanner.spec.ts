@@ -126,13 +126,14 @@ describe('the phone scanner', () => {
 
     it('gives up on a module install that never ends', async () => {
       mlkit.scanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
-      const scan = phoneScanner('android').scan();
-      await vi.waitFor(() => expect(mlkit.progress).toHaveLength(1));
       vi.useFakeTimers();
       try {
+        const scan = phoneScanner('android').scan();
         const outcome = expect(scan).rejects.toThrow('scanner module not installed');
+        await vi.waitFor(() => expect(mlkit.progress).toHaveLength(1));
         await vi.advanceTimersByTimeAsync(MODULE_INSTALL_WAIT_MS);
         await outcome;
+        expect(mlkit.progress).toHaveLength(0);
       } finally {
         vi.useRealTimers();
       }

@@ -104,10 +104,7 @@ export function createBrowserScanner(injector: Injector): ScannerAdapter {
         import('@ionic/angular/modal-controller'),
         import('./scanner/scanner.modal'),
       ]);
-      const modal = await injector.get(ModalController).create({
-        component: ScannerModal,
-        cssClass: 'scanner-modal',
-      });
+      const modal = await injector.get(ModalController).create({ component: ScannerModal });
       await modal.present();
       const { data } = await modal.onDidDismiss<string>();
       // Closed by the backdrop or the back button: nothing read.

@@ -87,7 +87,7 @@ export class ScannerModal {
       if (!this.closed) this.camera.set('off');
       return;
     }
-    this.watch(video);
+    void this.watch(video);
   }
 
   private async watch(video: HTMLVideoElement): Promise<void> {
