@@ -83,9 +83,10 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = REGISTRY_ORDER.filter(
  * backend providers (`ActivationModel`, `ClaimModel`, `ShopModel`, `LocatorModel`,
  * `AchievementModel`, `TeamModel`, `TokenModel`, `ReportModel`, `PhotoUpload`) are registered at
  * the root by their own `providedIn`, so that their code travels with the screens that use them
- * instead of the first screen's. The native facilities are our adapters' tokens
- * (`PLATFORM`, `PUSH`, `SOCIAL_LOGIN`, `SYSTEM_UI`, `APP_STORE`), whose browser implementations
- * are their defaults; a native build provides its own here.
+ * instead of the first screen's. The native facilities are our adapters' tokens in src/native
+ * (`PLATFORM`, `PUSH`, `SOCIAL_LOGIN`, `SYSTEM_UI`, `APP_STORE`, `SCANNER`, `CAMERA`, `POSITION`,
+ * `DIALER`, `NATIVE_HTTP`, `FILE_TRANSFER`): each picks its phone or browser implementation itself
+ * and loads its plug-in on first use.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
