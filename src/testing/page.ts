@@ -18,6 +18,8 @@ export interface RenderOptions<C> {
   providers?: Provider[];
   /** Tell the page it is about to be shown, as Ionic does before each showing (default true). */
   enter?: boolean;
+  /** Runs once the test module is configured, before the page is created: the state it meets. */
+  beforeCreate?: () => void;
 }
 
 /** Polls until `check` holds; Ionic components hydrate asynchronously in jsdom. */
@@ -29,6 +31,12 @@ export async function until(check: () => boolean, what: string, ms = 3000): Prom
 }
 
 const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** An Ionic button hands its aria-label on to the native button inside its shadow root. */
+const ariaLabel = (element: Element) =>
+  element.getAttribute('aria-label') ??
+  element.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label') ??
+  null;
 
 /** What a page test needs: the page, its mocks, and the screen as the user sees it. */
 export class PageHarness<C> {
@@ -65,7 +73,7 @@ export class PageHarness<C> {
   /** The button (or tappable item) whose caption or aria-label is `caption`. */
   button(caption: string): HTMLElement | undefined {
     return this.all('ion-button, button, ion-item[button], ion-segment-button').find(
-      (b) => squash(b.textContent) === caption || b.getAttribute('aria-label') === caption,
+      (b) => squash(b.textContent) === caption || ariaLabel(b) === caption,
     );
   }
 
@@ -77,16 +85,34 @@ export class PageHarness<C> {
     await this.settle();
   }
 
-  /** Types into an `ion-input` / `ion-textarea` found by its label (or a selector), as a user does. */
+  /**
+   * The `ion-input` / `ion-textarea` whose label is `label` (a bound label is a property only), or
+   * the first match of a selector; undefined when there is none.
+   */
+  field<T extends HTMLElement = HTMLIonInputElement>(label: string): T | undefined {
+    const byLabel = this.all<HTMLElement & { label?: string }>('ion-input, ion-textarea').find(
+      (f) => f.label === label || f.getAttribute('label') === label,
+    );
+    if (byLabel) return byLabel as T;
+    try {
+      return this.el.querySelector<T>(label) ?? undefined;
+    } catch {
+      return undefined; // a label that is no valid selector
+    }
+  }
+
+  /** Types into a field found by its label (or a selector), as a user does. */
   async type(field: string, text: string): Promise<void> {
-    const host =
-      this.el.querySelector<HTMLElement>(`ion-input[label="${field}"], ion-textarea[label="${field}"]`) ??
-      this.el.querySelector<HTMLElement>(field);
-    if (!host) throw new Error(`no field "${field}"`);
-    await until(() => !!host.querySelector('input, textarea'), `the native input of ${field}`);
-    const input = host.querySelector<HTMLInputElement>('input, textarea')!;
+    const input = await this.nativeInput(field);
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    await this.settle();
+  }
+
+  /** Presses (`keydown`) or releases (`keyup`) a key in a field found by its label. */
+  async key(field: string, key: string, kind: 'keydown' | 'keyup' = 'keydown'): Promise<void> {
+    const input = await this.nativeInput(field);
+    input.dispatchEvent(new KeyboardEvent(kind, { key, bubbles: true }));
     await this.settle();
   }
 
@@ -113,10 +139,15 @@ export class PageHarness<C> {
     await this.fixture.whenStable();
   }
 
+  private async nativeInput(field: string): Promise<HTMLInputElement> {
+    const host = this.field(field);
+    if (!host) throw new Error(`no field "${field}"`);
+    await until(() => !!host.querySelector('input, textarea'), `the native input of ${field}`);
+    return host.querySelector<HTMLInputElement>('input, textarea')!;
+  }
+
   private captions(): string[] {
-    return this.all('ion-button, button').map(
-      (b) => squash(b.textContent) || b.getAttribute('aria-label') || '',
-    );
+    return this.all('ion-button, button').map((b) => squash(b.textContent) || ariaLabel(b) || '');
   }
 }
 
@@ -135,6 +166,7 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
       ...(options.providers ?? []),
     ],
   });
+  options.beforeCreate?.();
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(options.inputs ?? {}))
     fixture.componentRef.setInput(name, value);

@@ -4,6 +4,7 @@ import {
   provideHttpClientTesting,
   type TestRequest,
 } from '@angular/common/http/testing';
+import { By } from '@angular/platform-browser';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -19,28 +20,39 @@ import { createSystemUiMock } from '../../native/system-ui.mock';
 import { BASE_URL } from '../../providers/backend/backend';
 import { Events } from '../../providers/events/events';
 import { Service } from '../../providers/service/service';
+import { createServiceMock } from '../../providers/service/service.mock';
 import { SETTINGS } from '../../providers/settings/settings';
+import { createMenuControllerMock } from '../../testing/ionic';
+import { AppRoot } from '../app-root.component';
 import { AppNavigation } from '../navigation';
+import { createAppNavigationMock } from '../navigation.mock';
 import { Screens } from '../screens';
+import { Shell } from '../shell';
+import { SideMenu } from '../side-menu';
 import { MyApp } from './my-app.component';
 
 const SMALL_DET = 'https://backend.test/api_v7/get_user_small_det';
 const MIN_VERSION = 'https://backend.test/api_v7/getAppMinVersion';
 
-interface Setup {
+interface Options {
+  platform?: PlatformAdapter;
+  push?: PushMock;
+  /** Render the real template (the deferred side menu and the main navigation). */
+  template?: boolean;
+  /** Runs before MyApp is created: the state it meets. */
+  beforeCreate?: () => void;
+}
+
+type Mocks = ReturnType<typeof configure>;
+
+interface Setup extends Mocks {
   fixture: ComponentFixture<MyApp>;
   app: MyApp;
   http: HttpTestingController;
-  push: PushMock;
-  systemUi: ReturnType<typeof createSystemUiMock>;
-  appStore: ReturnType<typeof createAppStoreMock>;
-  alerts: { create: ReturnType<typeof vi.fn> };
-  service: { showAlert: ReturnType<typeof vi.fn> };
-  navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
 }
 
-async function setup(options: { platform?: PlatformAdapter; template?: boolean } = {}): Promise<Setup> {
-  const push = createPushMock();
+function configure(options: Options = {}) {
+  const push = options.push ?? createPushMock();
   const systemUi = createSystemUiMock();
   const appStore = createAppStoreMock();
   const alert = {
@@ -48,13 +60,9 @@ async function setup(options: { platform?: PlatformAdapter; template?: boolean }
     onDidDismiss: vi.fn(() => new Promise(() => undefined)),
   };
   const alerts = { create: vi.fn(() => Promise.resolve(alert)) };
-  const service = { showAlert: vi.fn() };
-  const navigation = {
-    setRoot: vi.fn(() => Promise.resolve()),
-    push: vi.fn(() => Promise.resolve()),
-    attach: vi.fn(),
-    detach: vi.fn(),
-  };
+  const service = createServiceMock();
+  const navigation = createAppNavigationMock();
+  const menu = createMenuControllerMock();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -67,23 +75,19 @@ async function setup(options: { platform?: PlatformAdapter; template?: boolean }
       { provide: AlertController, useValue: alerts },
       { provide: Service, useValue: service },
       { provide: AppNavigation, useValue: navigation },
-      { provide: MenuController, useValue: { close: vi.fn(() => Promise.resolve()), open: vi.fn() } },
+      { provide: MenuController, useValue: menu },
     ],
   });
   if (!options.template) TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  return { push, systemUi, appStore, alerts, service, navigation, menu };
+}
+
+async function setup(options: Options = {}): Promise<Setup> {
+  const mocks = configure(options);
   await TestBed.compileComponents();
+  options.beforeCreate?.();
   const fixture = TestBed.createComponent(MyApp);
-  return {
-    fixture,
-    app: fixture.componentInstance,
-    http: TestBed.inject(HttpTestingController),
-    push,
-    systemUi,
-    appStore,
-    alerts,
-    service,
-    navigation,
-  };
+  return { ...mocks, fixture, app: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
 }
 
 /** Lets the platform-ready work (which awaits the lazy screen) run to its end. */
@@ -316,12 +320,13 @@ describe('MyApp side menu', () => {
     ) as HTMLElement;
     dealer.click();
     await settle();
-    expect(service.showAlert).toHaveBeenCalledWith(
-      'Please Verify Your Phone Number',
-      'You Need to Verify Your Phone Number before using Dealer Mode',
-      'OK',
-    );
-    expect(navigation.setRoot).toHaveBeenCalledWith(Screens.HomePage);
+    await navigation.idle();
+    expect(service.alerts).toContainEqual({
+      title: 'Please Verify Your Phone Number',
+      text: 'You Need to Verify Your Phone Number before using Dealer Mode',
+      button: 'OK',
+    });
+    expect(navigation.roots).toEqual([{ screen: 'HomePage', params: undefined }]);
     http.match(() => true);
   });
 
@@ -333,10 +338,204 @@ describe('MyApp side menu', () => {
     ) as HTMLElement;
     logOut.click();
     await settle();
+    await navigation.idle();
     fixture.detectChanges();
     expect(localStorage.getItem('vemo_users')).toBeNull();
     expect(element.querySelector('.sidemenu-profile')).toBeNull();
-    expect(navigation.setRoot).toHaveBeenCalledWith(Screens.LoginPage);
+    expect(navigation.roots).toEqual([{ screen: 'LoginPage', params: undefined }]);
     http.expectNone(() => true); // log-out asks the backend nothing
   });
+
+  const item = (element: HTMLElement, caption: string) =>
+    [...element.querySelectorAll<HTMLElement>('ion-item')].find(
+      (entry) => entry.querySelector('ion-label')?.textContent?.trim() === caption,
+    )!;
+
+  it.each<[string, object]>([
+    ['Notifications', {}],
+    ['Switch to Customer Mode', { roots: ['HomePage'] }],
+    ['Switch to Dealer Mode', { roots: ['HomePage'], alerts: ['Please Verify Your Phone Number'] }],
+    ['Terms and Conditions', {}],
+    ['Log Out', { roots: ['LoginPage'], stored: false }],
+  ])('"%s" closes the menu before its operation runs', async (caption, after) => {
+    const { element, menu, navigation, service, http } = await withMenu({
+      has_dealer_mode: 1,
+      verify_needed: 1,
+    });
+    http.match(() => true);
+    // The menu closes only when the test says: nothing of the operation may run before.
+    let closed = () => undefined as void;
+    menu.close = (id?: string) => {
+      menu.calls.push(`close ${id}`);
+      return new Promise<boolean>((resolve) => (closed = () => resolve(true)));
+    };
+    const effects = () => ({
+      roots: navigation.roots.map((r) => r.screen),
+      pushes: navigation.pushes.map((r) => r.screen),
+      modals: navigation.modals.map((r) => r.screen),
+      alerts: service.alerts.map((a) => a.title),
+      stored: localStorage.getItem('vemo_users') !== null,
+    });
+    const before = effects();
+
+    item(element, caption).click();
+    await settle();
+    await navigation.idle();
+    expect(menu.calls).toEqual(['close main']);
+    expect(effects()).toEqual(before);
+
+    closed();
+    await settle();
+    await navigation.idle();
+    expect(effects()).toEqual({ ...before, ...after });
+    expect(menu.calls).toEqual(['close main']);
+  });
+
+  it('"Switch to Customer Mode" sets the home as root at every tap, though it is root already', async () => {
+    const { app, element, navigation, http } = await withMenu({});
+    expect(app.rootPage()).toBe(await Screens.HomePage());
+    for (let tap = 0; tap < 2; tap++) {
+      item(element, 'Switch to Customer Mode').click();
+      await settle();
+      await navigation.idle();
+    }
+    expect(navigation.roots).toEqual([
+      { screen: 'HomePage', params: undefined },
+      { screen: 'HomePage', params: undefined },
+    ]);
+    http.match(() => true);
+  });
+
+  it('the menu follows SideMenu: disabled while a screen has it disabled', async () => {
+    const { element, fixture, http } = await withMenu({});
+    const ionMenu = () => element.querySelector<HTMLIonMenuElement>('ion-menu')!;
+    const sideMenu = TestBed.inject(SideMenu);
+    expect(ionMenu().disabled).toBe(false);
+    sideMenu.enable(false);
+    await fixture.whenStable();
+    expect(ionMenu().disabled).toBe(true);
+    sideMenu.enable(true);
+    await fixture.whenStable();
+    expect(ionMenu().disabled).toBe(false);
+    http.match(() => true);
+  });
+
+  it('the menu created after the walkthrough disabled it comes disabled', async () => {
+    const s = await setup({ template: true });
+    await settle(s.app);
+    await vi.waitFor(() => expect(s.fixture.nativeElement.querySelector('app-walkthrough')).toBeTruthy());
+    await s.fixture.whenStable();
+    const ionMenu = (s.fixture.nativeElement as HTMLElement).querySelector<HTMLIonMenuElement>('ion-menu');
+    expect(TestBed.inject(SideMenu).enabled()).toBe(false);
+    expect(ionMenu?.disabled).toBe(true);
+    s.http.match(() => true);
+  });
+});
+
+describe('MyApp pull-to-refresh', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['with a record', true],
+    ['without a record', false],
+  ])(
+    '%s: reruns the ready work, sends its own summary request and completes the refresher at 1000 ms',
+    async (_case, stored) => {
+      if (stored) storeUser({ u_id: 5, fullname: 'Dealer Dan', email: 'dan@x.my', username: '' });
+      const { app, fixture, http, systemUi } = await setup({ template: true });
+      await settle(app);
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      await vi.waitFor(() => expect(element.querySelector('ion-refresher')).toBeTruthy());
+      http.match(() => true);
+      const root = app.rootPage();
+      const screen = element.querySelector('ion-nav')?.firstElementChild;
+      const events: string[] = [];
+      const bus = TestBed.inject(Events);
+      bus.subscribe('user:login', () => events.push('user:login'));
+      bus.subscribe('user:logout', () => events.push('user:logout'));
+      if (stored) storeUser({ u_id: 5, fullname: 'Dan Lim', email: 'dan@lim.my', username: '' });
+
+      const refresher = element.querySelector<HTMLIonRefresherElement>('ion-refresher')!;
+      let completions = 0;
+      refresher.complete = () => (completions++, Promise.resolve());
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await vi.advanceTimersByTimeAsync(999);
+
+      // Its own request, then (with a record) the one of the re-published "user:login".
+      const userId = stored ? '5' : '';
+      expect(smallDetRequests(http).map((r) => r.request.urlWithParams)).toEqual(
+        Array(stored ? 2 : 1).fill(`${SMALL_DET}?userId=${userId}&appVer=303010`),
+      );
+      expect(events).toEqual([stored ? 'user:login' : 'user:logout']);
+      expect(systemUi.calls).toEqual(['statusBarDefault', 'hideSplash', 'statusBarDefault', 'hideSplash']);
+      // The same root choice: the screen shown stays.
+      expect(app.rootPage()).toBe(root);
+      expect(element.querySelector('ion-nav')?.firstElementChild).toBe(screen);
+      expect([app.userName(), app.userEmail()]).toEqual(
+        stored ? ['Dan Lim', 'dan@lim.my'] : [undefined, undefined],
+      );
+      expect(completions).toBe(0);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(completions).toBe(1);
+      http.match(() => true);
+    },
+  );
+});
+
+describe('MyApp lifecycle', () => {
+  it('a MyApp replaced by a shell restart no longer reacts to "user:login" or "user:logout"', async () => {
+    storeUser({ u_id: 5, fullname: 'Dealer Dan', email: 'dan@x.my', username: '' });
+    configure();
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(AppRoot);
+    const current = () => fixture.debugElement.query(By.directive(MyApp)).componentInstance as MyApp;
+    await fixture.whenStable();
+    const first = current();
+    await settle(first);
+    const http = TestBed.inject(HttpTestingController);
+
+    TestBed.inject(Shell).restart();
+    await fixture.whenStable();
+    const second = current();
+    expect(second).not.toBe(first);
+    await settle(second);
+    http.match(() => true);
+    const log = vi.spyOn(console, 'log');
+
+    const bus = TestBed.inject(Events);
+    bus.publish('user:logout');
+    expect([first.loggedIn(), second.loggedIn()]).toEqual([true, false]);
+    bus.publish('user:login');
+    expect([first.loggedIn(), second.loggedIn()]).toEqual([true, true]);
+    // One summary request: the handler of the running MyApp only.
+    expect(smallDetRequests(http)).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => line === 'LoggedIn triggered')).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => line === 'Logout triggered')).toHaveLength(1);
+    log.mockRestore();
+    http.match(() => true);
+  });
+
+  it('a new MyApp enables the side menu that a sign-in screen disabled', async () => {
+    const { http } = await setup({ beforeCreate: () => TestBed.inject(SideMenu).enable(false) });
+    expect(TestBed.inject(SideMenu).enabled()).toBe(true);
+    http.match(() => true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'in a browser, a push adapter with startsInBrowser %s is started %i time(s)',
+    async (inBrowser, starts) => {
+      const push = createPushMock(undefined, inBrowser);
+      const { app, http } = await setup({ push });
+      await settle(app);
+      expect(push.starts).toHaveLength(starts);
+      if (starts) expect(push.starts[0]).toMatchObject({ senderId: '587120093417' });
+      http.match(() => true);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
+import { createMenuControllerMock } from '../../testing/ionic';
 import { GreetingHeader } from './greeting-header.component';
 
 @Component({
@@ -26,7 +27,7 @@ class Host {
 }
 
 function render() {
-  const menu = { open: vi.fn(() => Promise.resolve(true)) };
+  const menu = createMenuControllerMock();
   TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: menu }] });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
@@ -92,7 +93,7 @@ describe('GreetingHeader', () => {
   it('opens the main side menu from the menu button and reports no other tap', () => {
     const { host, menu, q } = render();
     q<HTMLElement>('ion-button.more').click();
-    expect(menu.open).toHaveBeenCalledExactlyOnceWith('main');
+    expect(menu.calls).toEqual(['open main']);
     expect([host.greetingTaps, host.qrTaps]).toEqual([0, 0]);
   });
 

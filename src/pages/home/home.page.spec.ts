@@ -1,25 +1,29 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { EMPTY, of, type Observable } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 
 import { AppNavigation } from '../../app/navigation';
+import { createAppNavigationMock } from '../../app/navigation.mock';
 import { Screens } from '../../app/screens';
 import { environment } from '../../environments/environment';
 import { PUSH } from '../../native/push';
 import { createPushMock } from '../../native/push.mock';
 import { BASE_URL } from '../../providers/backend/backend';
-import type { PushIds, StoredUser } from '../../providers/records';
+import type { Json, PushIds, StoredUser } from '../../providers/records';
 import type { FrameDet, UserDet, WarrantyCard } from '../../providers/user-model/user-records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { DEFAULT_AVATAR, writeStoredUser } from '../../providers/user-model/stored-user';
 import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { createMenuControllerMock } from '../../testing/ionic';
+import { renderPage, type PageHarness } from '../../testing/page';
 import { HomePage } from './home.page';
 
-/** An answer as the stub gives it: a record, null, or a failed request. */
+/** An answer as the mock gives it: a record, null, or a failed request. */
 type Reply<T> = T | null | 'fail';
 
 const PICTURES = 'http://127.0.0.1:9/pictures/';
@@ -27,6 +31,8 @@ const TEST_SETTINGS = { ...environment.settings, profilePictureBase: PICTURES, c
 /** The prompt's wait after the details arrive. */
 const PROMPT_DELAY_MS = 1000;
 const FIXED_TILES = ['Purchased', 'Vouchers', 'Store Locator', 'Claim History', 'Authentic Check'];
+const OWN_PICTURE = 'http://127.0.0.1:9/own.png';
+const OLD_PICTURE = 'http://127.0.0.1:9/old.png';
 
 const aina: StoredUser = { u_id: 15, fullname: 'Aina Rahman', email: 'aina@example.test', username: '' };
 
@@ -45,64 +51,52 @@ const prompt = {
   verify_right_text: 'Verify Now',
 };
 
-function answer<T>(reply: Reply<T>): Observable<T | null> {
-  return reply === 'fail' ? EMPTY : of(reply);
-}
+/** A failed request is an operation without an answer: the mock completes without a value. */
+const reply = <T>(r: Reply<T>): T | null | undefined => (r === 'fail' ? undefined : r);
 
 interface Options {
   user?: StoredUser;
   det?: Reply<UserDet>;
   frame?: Reply<FrameDet>;
-  ids?: PushIds;
+  ids?: PushIds | 'fail';
+  /** Fake the clock before the first showing, so that the prompt's wait runs on it. */
+  fakeClock?: boolean;
 }
 
-function configure({ det = {}, frame = {}, ids }: Options) {
-  const userModel = {
-    getUserDet: vi.fn(() => answer(det)),
-    getFrameSrc: vi.fn(() => answer(frame)),
-    updatePlayerId: vi.fn(() => of(null)),
-  };
-  const navigation = { modal: vi.fn(() => Promise.resolve({})) };
-  const push = createPushMock(ids);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: UserModel, useValue: userModel },
-      { provide: AppNavigation, useValue: navigation },
-      { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: PUSH, useValue: push },
-      { provide: SETTINGS, useValue: TEST_SETTINGS },
-    ],
-  });
-  return { userModel, navigation, push };
+function mocks({ det = {}, frame = {}, ids }: Options) {
+  const userModel = createUserModelMock({ getUserDet: reply(det), getFrameSrc: reply(frame) });
+  const push = createPushMock(ids === 'fail' ? undefined : ids);
+  if (ids === 'fail') push.ids = () => Promise.reject(new Error('not registered'));
+  const providers = [
+    { provide: UserModel, useValue: userModel },
+    { provide: PUSH, useValue: push },
+    { provide: SETTINGS, useValue: TEST_SETTINGS },
+  ];
+  return { userModel, push, providers };
 }
 
 /** The page as Ionic shows it: created, then told that it is about to be shown. */
 async function show(options: Options = {}) {
   if (options.user !== undefined) writeStoredUser(options.user);
-  const stubs = configure(options);
-  const fixture = TestBed.createComponent(HomePage);
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  // Not whenStable: the prompt tests run on fake timers, which hold Angular's scheduler.
-  fixture.detectChanges();
-  await Promise.resolve();
-  return { ...stubs, fixture, page, view: viewOf(fixture) };
+  const { userModel, push, providers } = mocks(options);
+  const view = await renderPage(HomePage, { providers, enter: !options.fakeClock });
+  if (options.fakeClock) {
+    vi.useFakeTimers();
+    view.page.ionViewWillEnter();
+    // Not settle(): fake timers hold Angular's scheduler.
+    view.fixture.detectChanges();
+    await Promise.resolve();
+  }
+  return { view, userModel, push };
 }
 
-function viewOf(fixture: ComponentFixture<unknown>) {
-  const el = fixture.nativeElement as HTMLElement;
-  const all = <T extends Element = HTMLElement>(selector: string) =>
-    Array.from(el.querySelectorAll<T>(selector));
-  return {
-    el,
-    all,
-    text: (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim(),
-    tiles: () => all('.tiles .tile-title').map((t) => t.textContent?.trim()),
-    tile: (title: string) => all('.tiles .tile').find((t) => t.textContent?.trim() === title),
-    slides: () => all('.payment-cards-slide > .slide'),
-    avatar: () => el.querySelector('app-greeting-header img.avatar')?.getAttribute('src'),
-  };
-}
+const slidesIn = (el: Element) =>
+  Array.from(el.querySelectorAll<HTMLElement>('.payment-cards-slide > .slide'));
+const slides = (view: PageHarness<HomePage>) => slidesIn(view.el);
+const cardNumbers = (view: PageHarness<HomePage>) => view.texts('.warranty-card text.card-number');
+const tiles = (view: PageHarness<HomePage>) => view.texts('.tiles .tile-title');
+const avatar = (view: PageHarness<HomePage>) =>
+  view.el.querySelector('app-greeting-header img.avatar')?.getAttribute('src');
 
 /** The prompt as the user sees it: the alerts presented over the app. */
 const alerts = () =>
@@ -121,8 +115,9 @@ async function promptDue(): Promise<void> {
   await vi.advanceTimersByTimeAsync(500);
 }
 
-// The alert's code loads on first use; load it once here so the fake clock does not wait on it.
-beforeAll(() => import('@ionic/angular/alert-controller'));
+// The alert's code and the SMS screen load on first use; load them once here so that the fake
+// clock does not wait on them.
+beforeAll(() => Promise.all([import('@ionic/angular/alert-controller'), Screens.SmsVerifyPage()]));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -142,25 +137,25 @@ describe('HomePage greeting', () => {
     [
       'the own picture when the details overwrite it',
       '',
-      { overwrite_prof_pic: 1, prof_pic_src: 'http://127.0.0.1:9/own.png' },
-      'http://127.0.0.1:9/own.png',
+      { overwrite_prof_pic: 1, prof_pic_src: OWN_PICTURE },
+      OWN_PICTURE,
     ],
     [
       'the own picture over a social one (flag "0" counts as set)',
       'fb77',
-      { overwrite_prof_pic: '0', prof_pic_src: 'http://127.0.0.1:9/own.png' },
-      'http://127.0.0.1:9/own.png',
+      { overwrite_prof_pic: '0', prof_pic_src: OWN_PICTURE },
+      OWN_PICTURE,
     ],
     [
       'the social picture when the flag is clear',
       'fb77',
-      { overwrite_prof_pic: 0, prof_pic_src: 'http://127.0.0.1:9/own.png' },
+      { overwrite_prof_pic: 0, prof_pic_src: OWN_PICTURE },
       `${PICTURES}fb77/picture?type=large`,
     ],
     ['the stored-user picture when the details fail', 'fb77', 'fail', `${PICTURES}fb77/picture?type=large`],
   ])('avatar: %s', async (_case, username, det, src) => {
     const { view } = await show({ user: { ...aina, username }, det });
-    expect(view.avatar()).toBe(src);
+    expect(avatar(view)).toBe(src);
   });
 });
 
@@ -168,9 +163,9 @@ describe('HomePage card slides', () => {
   it('shows one slide per card in order, then the VIP slide, with a dot each', async () => {
     const cards = [card(1), card(2)];
     const { view } = await show({ user: aina, det: { list_cards: cards } });
-    const slides = view.slides();
-    expect(slides).toHaveLength(3);
-    slides.slice(0, 2).forEach((slide, i) => {
+    const shown = slides(view);
+    expect(shown).toHaveLength(3);
+    shown.slice(0, 2).forEach((slide, i) => {
       const texts = Array.from(slide.querySelectorAll('.warranty-card text')).map((t) => t.textContent);
       expect(texts).toEqual([
         cards[i].card_number,
@@ -180,9 +175,9 @@ describe('HomePage card slides', () => {
       ]);
       expect(slide.querySelector('text.card-number')?.textContent).toBe(cards[i].card_number);
     });
-    expect(slides[2].querySelector('.vip-card')).toBeTruthy();
+    expect(shown[2].querySelector('.vip-card')).toBeTruthy();
     expect(view.all('.dots .dot')).toHaveLength(3);
-    expect(view.all('.slide.active')).toEqual([slides[0]]);
+    expect(view.all('.slide.active')).toEqual([shown[0]]);
   });
 
   it.each<[string, Reply<UserDet>]>([
@@ -192,53 +187,121 @@ describe('HomePage card slides', () => {
     ['a failed request', 'fail'],
   ])('shows the VIP slide alone for %s', async (_case, det) => {
     const { view } = await show({ user: aina, det });
-    const slides = view.slides();
-    expect(slides).toHaveLength(1);
-    expect(slides[0].querySelector('.vip-card')).toBeTruthy();
-    expect(slides[0].classList).toContain('active');
+    const shown = slides(view);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].querySelector('.vip-card')).toBeTruthy();
+    expect(shown[0].classList).toContain('active');
     expect(view.all('.dots .dot')).toHaveLength(1);
   });
 
   it('hands a tapped card to the product details and the VIP slide to the VIP store list', async () => {
     const cards = [card(1), card(2)];
-    const { view, page } = await show({ user: aina, det: { list_cards: cards } });
-    const productDet = vi.spyOn(page, 'productDet');
-    const locator = vi.spyOn(page, 'locator');
-    view.slides()[1].querySelector<HTMLElement>('button.card')!.click();
+    const { view } = await show({ user: aina, det: { list_cards: cards } });
+    const productDet = vi.spyOn(view.page, 'productDet');
+    const locator = vi.spyOn(view.page, 'locator');
+    await view.tap(slides(view)[1].querySelector('button.card')!);
     expect(productDet).toHaveBeenCalledExactlyOnceWith(cards[1]);
-    view.slides()[2].querySelector<HTMLElement>('button.card')!.click();
+    await view.tap(slides(view)[2].querySelector('button.card')!);
     expect(locator).toHaveBeenCalledOnce();
   });
 
   it('moves the full-opacity slide and its dot to the slide nearest the centre when swiped', async () => {
-    const { view, fixture } = await show({ user: aina, det: { list_cards: [card(1), card(2)] } });
+    const { view } = await show({ user: aina, det: { list_cards: [card(1), card(2)] } });
     const strip = view.el.querySelector<HTMLElement>('.payment-cards-slide')!;
     // A 400-pixel strip with 320-pixel slides 12 pixels apart, scrolled to centre the second.
-    view.slides().forEach((slide, i) => {
+    slides(view).forEach((slide, i) => {
       Object.defineProperty(slide, 'offsetLeft', { value: 40 + i * 332 });
       Object.defineProperty(slide, 'offsetWidth', { value: 320 });
     });
     Object.defineProperty(strip, 'clientWidth', { value: 400 });
     strip.scrollLeft = 332;
     strip.dispatchEvent(new Event('scroll'));
-    await fixture.whenStable();
-    expect(view.slides().map((s) => s.classList.contains('active'))).toEqual([false, true, false]);
+    await view.settle();
+    expect(slides(view).map((s) => s.classList.contains('active'))).toEqual([false, true, false]);
     expect(view.all('.dots .dot').map((d) => d.classList.contains('active'))).toEqual([false, true, false]);
   });
+
   it('starts again at the first slide when the number of cards changes, and keeps the place otherwise', async () => {
-    const { view, page, fixture, userModel } = await show({ user: aina, det: { list_cards: [card(1)] } });
+    const { view, userModel } = await show({ user: aina, det: { list_cards: [card(1)] } });
     const strip = view.el.querySelector<HTMLElement>('.payment-cards-slide')!;
     strip.scrollLeft = 300;
-    userModel.getUserDet.mockReturnValueOnce(of({ list_cards: [card(3)] }));
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    userModel.answers.getUserDet = { list_cards: [card(3)] };
+    await view.enter();
     expect(strip.scrollLeft).toBe(300);
 
-    userModel.getUserDet.mockReturnValueOnce(of({ list_cards: [card(1), card(2)] }));
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(view.slides()).toHaveLength(3);
+    userModel.answers.getUserDet = { list_cards: [card(1), card(2)] };
+    await view.enter();
+    expect(slides(view)).toHaveLength(3);
     expect(strip.scrollLeft).toBe(0);
+  });
+});
+
+describe('HomePage returns', () => {
+  it('reloads the stored user and the details on a return to the screen', async () => {
+    const { view, userModel } = await show({ user: aina, det: { list_cards: [card(1)] } });
+    writeStoredUser({ ...aina, fullname: 'Aina R.' });
+    userModel.answers.getUserDet = {
+      list_cards: [card(1), card(2)],
+      overwrite_prof_pic: 1,
+      prof_pic_src: OWN_PICTURE,
+    };
+    await view.enter();
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+    expect(view.text('.user-datails .hello')).toBe('Hi, Aina R. !');
+    expect(cardNumbers(view)).toEqual([card(1).card_number, card(2).card_number]);
+    expect(avatar(view)).toBe(OWN_PICTURE);
+  });
+
+  it.each([
+    ['in the order sent', [0, 1], OLD_PICTURE],
+    ['the older one last', [1, 0], DEFAULT_AVATAR],
+  ])('of two pending loads answered %s, the newer one is what shows', async (_case, order, picture) => {
+    const answers = [new Subject<UserDet>(), new Subject<UserDet>()];
+    const { view, userModel } = await show({ user: aina, det: 'fail' });
+    userModel.answers.getUserDet = () => answers[userModel.callsOf('getUserDet').length - 2];
+    await view.enter();
+    await view.enter();
+    const sent: UserDet[] = [
+      { list_cards: [card(1)], overwrite_prof_pic: 1, prof_pic_src: OLD_PICTURE },
+      { list_cards: [card(1), card(2)] },
+    ];
+    for (const i of order) answers[i].next(sent[i]);
+    await view.settle();
+    expect(cardNumbers(view)).toEqual([card(1).card_number, card(2).card_number]);
+    // Only the older answer carries a picture: it shows unless that answer was dropped.
+    expect(avatar(view)).toBe(picture);
+  });
+
+  it.each<[string, Json]>([
+    ['a text', 'none'],
+    ['a record', { 0: card(3) }],
+    ['a number', 2],
+    ['true', true],
+  ])('a card list that is %s keeps the cards already shown', async (_case, listCards) => {
+    const { view, userModel } = await show({ user: aina, det: { list_cards: [card(1), card(2)] } });
+    userModel.answers.getUserDet = { list_cards: listCards } as UserDet;
+    await view.enter();
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+    expect(cardNumbers(view)).toEqual([card(1).card_number, card(2).card_number]);
+    expect(slides(view)).toHaveLength(3);
+  });
+
+  it.each<[string, Reply<UserDet>]>([
+    ['a null answer', null],
+    ['a failed request', 'fail'],
+  ])('after %s the screen keeps what it showed; the avatar is the stored record’s', async (_case, det) => {
+    const { view, userModel } = await show({
+      user: { ...aina, username: 'fb77' },
+      det: { list_cards: [card(1), card(2)], overwrite_prof_pic: 1, prof_pic_src: OWN_PICTURE },
+    });
+    expect(avatar(view)).toBe(OWN_PICTURE);
+    userModel.answers.getUserDet = reply(det);
+    await view.enter();
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+    expect(cardNumbers(view)).toEqual([card(1).card_number, card(2).card_number]);
+    expect(view.text('.user-datails .hello')).toBe('Hi, Aina Rahman !');
+    // Each showing starts from the stored record's picture; only details can replace it.
+    expect(avatar(view)).toBe(`${PICTURES}fb77/picture?type=large`);
   });
 });
 
@@ -264,29 +327,28 @@ describe('HomePage tiles', () => {
     ['a failed request: neither', 'fail', []],
   ])('%s', async (_case, frame, extra) => {
     const { view } = await show({ user: aina, frame });
-    expect(view.tiles()).toEqual([...FIXED_TILES, ...extra]);
+    expect(tiles(view)).toEqual([...FIXED_TILES, ...extra]);
   });
 
   it('opens the tile screens, the authenticity check and the two backend pages by their handlers', async () => {
-    const { view, page } = await show({
+    const { view } = await show({
       user: aina,
       frame: { enable_lucky_draw: 1, enable_fortune_wheel: 1 },
     });
-    const openPage = vi.spyOn(page, 'openPage');
-    const checkProduct = vi.spyOn(page, 'checkProduct');
-    const iframe = vi.spyOn(page, 'iframe');
-    for (const title of ['Purchased', 'Vouchers', 'Store Locator', 'Claim History'])
-      view.tile(title)!.click();
+    const openPage = vi.spyOn(view.page, 'openPage');
+    const checkProduct = vi.spyOn(view.page, 'checkProduct');
+    const iframe = vi.spyOn(view.page, 'iframe');
+    for (const title of ['Purchased', 'Vouchers', 'Store Locator', 'Claim History']) await view.tap(title);
     expect(openPage.mock.calls.map(([tile]) => [tile.id, tile.page])).toEqual([
       [1, 'PurchaseHistoryPage'],
       [3, 'PointsHistoryPage'],
       [4, 'LocatorListPage'],
       [6, 'CustomerClaimPage'],
     ]);
-    view.tile('Authentic Check')!.click();
+    await view.tap('Authentic Check');
     expect(checkProduct).toHaveBeenCalledOnce();
-    view.tile('Lucky Draw')!.click();
-    view.tile('Fortune Wheel')!.click();
+    await view.tap('Lucky Draw');
+    await view.tap('Fortune Wheel');
     expect(iframe.mock.calls).toEqual([[1], [2]]);
   });
 
@@ -307,32 +369,22 @@ describe('HomePage tiles', () => {
 
 describe('HomePage push ids', () => {
   it('sends the player id and then the push token once per screen', async () => {
-    const { userModel, page, fixture } = await show({
-      user: aina,
-      ids: { userId: 'player-7', pushToken: 'tok-9' },
-    });
-    await vi.waitFor(() => expect(userModel.updatePlayerId).toHaveBeenCalled());
-    page.ionViewWillEnter();
-    await fixture.whenStable();
-    expect(userModel.updatePlayerId).toHaveBeenCalledExactlyOnceWith('player-7', 'tok-9');
-    expect(userModel.getFrameSrc).toHaveBeenCalledOnce();
-    expect(userModel.getUserDet).toHaveBeenCalledTimes(2);
+    const { view, userModel } = await show({ user: aina, ids: { userId: 'player-7', pushToken: 'tok-9' } });
+    await vi.waitFor(() => expect(userModel.callsOf('updatePlayerId')).not.toHaveLength(0));
+    await view.enter();
+    expect(userModel.callsOf('updatePlayerId')).toEqual([['player-7', 'tok-9']]);
+    expect(userModel.callsOf('getFrameSrc')).toHaveLength(1);
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
   });
 
-  it('sends nothing without a push client', async () => {
-    const { userModel, fixture } = await show({ user: aina });
-    await fixture.whenStable();
+  it.each<[string, PushIds | 'fail' | undefined]>([
+    ['without a push client', undefined],
+    ['when the push client fails to give its ids', 'fail'],
+  ])('sends nothing %s', async (_case, ids) => {
+    const { view, userModel } = await show({ user: aina, ids });
+    await view.settle();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(userModel.updatePlayerId).not.toHaveBeenCalled();
-  });
-
-  it('sends nothing when the push client fails to give its ids', async () => {
-    writeStoredUser(aina);
-    const { userModel, push } = configure({});
-    push.ids = () => Promise.reject(new Error('not registered'));
-    TestBed.createComponent(HomePage);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(userModel.updatePlayerId).not.toHaveBeenCalled();
+    expect(userModel.callsOf('updatePlayerId')).toEqual([]);
   });
 });
 
@@ -343,8 +395,7 @@ describe('HomePage prompt', () => {
     ['both: verification only', { verify_needed: true, verify_dob: 1 }, 0],
     ['neither: none', { verify_needed: 0, verify_dob: '' }, undefined],
   ])('%s', async (_case, flags, mode) => {
-    vi.useFakeTimers();
-    const { navigation } = await show({ user: aina, det: { ...prompt, ...flags } });
+    const { view } = await show({ user: aina, det: { ...prompt, ...flags }, fakeClock: true });
     await vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS - 1);
     expect(alerts()).toHaveLength(0);
     await promptDue();
@@ -365,44 +416,38 @@ describe('HomePage prompt', () => {
 
     buttons[1].click();
     await vi.advanceTimersByTimeAsync(500);
+    await view.navigation.idle();
     expect(alerts()).toHaveLength(0);
-    if (mode === 0) {
-      expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(Screens.SmsVerifyPage, {
-        cssClass: 'check-modal',
-        params: { opt: 0 },
-      });
-    } else {
-      expect(navigation.modal).not.toHaveBeenCalled();
-    }
+    expect(view.navigation.modals).toEqual(
+      mode === 0 ? [{ screen: 'SmsVerifyPage', params: { opt: 0 }, cssClass: 'check-modal' }] : [],
+    );
   });
 
   it('only closes on the left button', async () => {
-    vi.useFakeTimers();
-    const { navigation } = await show({ user: aina, det: { ...prompt, verify_needed: 1 } });
+    const { view } = await show({ user: aina, det: { ...prompt, verify_needed: 1 }, fakeClock: true });
     await promptDue();
     alerts()[0].buttons[0].click();
     await vi.advanceTimersByTimeAsync(500);
+    await view.navigation.idle();
     expect(alerts()).toHaveLength(0);
-    expect(navigation.modal).not.toHaveBeenCalled();
+    expect(view.navigation.modals).toEqual([]);
   });
 
   it.each<[string, Reply<UserDet>]>([
     ['a failed request', 'fail'],
     ['a null answer', null],
   ])('shows no prompt after %s', async (_case, det) => {
-    vi.useFakeTimers();
-    await show({ user: aina, det });
+    await show({ user: aina, det, fakeClock: true });
     await vi.advanceTimersByTimeAsync(5 * PROMPT_DELAY_MS);
     expect(alerts()).toHaveLength(0);
   });
 
   it('loads the details and prompts without a stored user too', async () => {
-    vi.useFakeTimers();
-    const { userModel, view } = await show({ det: { ...prompt, verify_needed: 1 } });
+    const { userModel, view } = await show({ det: { ...prompt, verify_needed: 1 }, fakeClock: true });
     await promptDue();
-    expect(userModel.getUserDet).toHaveBeenCalledOnce();
+    expect(userModel.callsOf('getUserDet')).toHaveLength(1);
     expect(alerts()).toHaveLength(1);
-    expect(view.avatar()).toBe(DEFAULT_AVATAR);
+    expect(avatar(view)).toBe(DEFAULT_AVATAR);
   });
 });
 
@@ -428,20 +473,27 @@ describe('HomePage in the navigation', () => {
   it('reloads the details and prompts again on every showing; a pending prompt survives leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     writeStoredUser(aina);
-    const { userModel } = configure({});
-    userModel.getUserDet
-      .mockReturnValueOnce(of({ ...prompt, verify_needed: 1, list_cards: [card(1)] }))
-      .mockReturnValueOnce(
-        of({ ...prompt, verify_dob: 1, verify_title: 'Birthday', list_cards: [card(1), card(2)] }),
-      )
-      .mockReturnValueOnce(EMPTY);
+    const { userModel, providers } = mocks({});
+    const details: (UserDet | undefined)[] = [
+      { ...prompt, verify_needed: 1, list_cards: [card(1)] },
+      { ...prompt, verify_dob: 1, verify_title: 'Birthday', list_cards: [card(1), card(2)] },
+      undefined, // a failed request
+    ];
+    userModel.answers.getUserDet = () => details.shift() ?? EMPTY;
+    TestBed.configureTestingModule({
+      providers: [
+        ...providers,
+        { provide: AppNavigation, useFactory: createAppNavigationMock },
+        { provide: MenuController, useFactory: createMenuControllerMock },
+      ],
+    });
     const fixture = TestBed.createComponent(NavHost);
     fixture.detectChanges();
-    const view = viewOf(fixture);
+    const el = fixture.nativeElement as HTMLElement;
     const nav = fixture.componentInstance.nav();
 
-    await vi.waitFor(() => expect(userModel.getUserDet).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(view.slides()).toHaveLength(2));
+    await vi.waitFor(() => expect(userModel.callsOf('getUserDet')).toHaveLength(1));
+    await vi.waitFor(() => expect(slidesIn(el)).toHaveLength(2));
 
     // Leave before the prompt is due: it still comes, over the other screen.
     await nav.push(OtherPage, undefined, { animated: false });
@@ -449,11 +501,12 @@ describe('HomePage in the navigation', () => {
     expect(alerts().map((a) => a.title)).toEqual([prompt.verify_title]);
     alerts()[0].buttons[0].click();
 
-    userModel.getFrameSrc.mockClear();
     await nav.pop({ animated: false });
-    await vi.waitFor(() => expect(view.slides()).toHaveLength(3));
-    expect(userModel.getUserDet).toHaveBeenCalledTimes(2);
-    expect(view.text('.user-datails .hello')).toBe('Hi, Aina Rahman !');
+    await vi.waitFor(() => expect(slidesIn(el)).toHaveLength(3));
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+    expect(el.querySelector('.user-datails .hello')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Hi, Aina Rahman !',
+    );
     await promptDue();
     expect(alerts().map((a) => a.title)).toEqual(['Birthday']);
     alerts()[0].buttons[0].click();
@@ -461,12 +514,13 @@ describe('HomePage in the navigation', () => {
     // A later failure keeps the cards shown before and prompts no more.
     await nav.push(OtherPage, undefined, { animated: false });
     await nav.pop({ animated: false });
-    await vi.waitFor(() => expect(userModel.getUserDet).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(userModel.callsOf('getUserDet')).toHaveLength(3));
     await vi.advanceTimersByTimeAsync(2 * PROMPT_DELAY_MS);
     fixture.detectChanges();
-    expect(view.slides()).toHaveLength(3);
+    expect(slidesIn(el)).toHaveLength(3);
     expect(alerts()).toHaveLength(0);
-    expect(userModel.getFrameSrc).not.toHaveBeenCalled();
+    // The frames load once per screen, not per showing.
+    expect(userModel.callsOf('getFrameSrc')).toHaveLength(1);
   });
 });
 
@@ -483,7 +537,7 @@ describe('HomePage requests', () => {
         { provide: BASE_URL, useValue: 'https://backend.test/' },
         { provide: PUSH, useValue: createPushMock({ userId: 'player 7', pushToken: 'tok+9' }) },
         { provide: SETTINGS, useValue: TEST_SETTINGS },
-        { provide: MenuController, useValue: { open: vi.fn() } },
+        { provide: MenuController, useFactory: createMenuControllerMock },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -500,8 +554,11 @@ describe('HomePage requests', () => {
       .expectOne('https://backend.test/api_v7/updatePlayerId?userId=15&id=player%207&token=tok%2B9')
       .flush({});
     await fixture.whenStable();
-    const view = viewOf(fixture);
-    expect(view.tiles()).toEqual([...FIXED_TILES, 'Fortune Wheel']);
-    expect(view.slides()).toHaveLength(2);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(Array.from(el.querySelectorAll('.tiles .tile-title')).map((t) => t.textContent?.trim())).toEqual([
+      ...FIXED_TILES,
+      'Fortune Wheel',
+    ]);
+    expect(slidesIn(el)).toHaveLength(2);
   });
 });

@@ -1,67 +1,39 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { EMPTY, of, type Observable } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
-import { AppNavigation } from '../../app/navigation';
-import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import type { AuthStatus } from '../../providers/user-model/user-records';
-import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { renderPage, type PageHarness } from '../../testing/page';
 import { LoginFormPage } from './login-form.page';
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
+const LOGIN = 'PHONE NUMBER / E-MAIL';
+const PASSWORD = 'PASSWORD';
 
 describe('LoginFormPage', () => {
-  let fixture: ComponentFixture<LoginFormPage>;
-  let login: ReturnType<typeof vi.fn<(login: string, pass: string) => Observable<AuthStatus>>>;
-  const service = { showAlert: vi.fn(), presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const shell = { restart: vi.fn() };
-  const nav = { push: vi.fn(), pop: vi.fn() };
-  const navigation = { modal: vi.fn() };
+  let view: PageHarness<LoginFormPage>;
+  let userModel: ReturnType<typeof createUserModelMock>;
+  const restarts = () => TestBed.inject(Shell).generation();
+  const logins = () => userModel.callsOf('login');
 
-  const el = () => fixture.nativeElement as HTMLElement;
-  const field = (label: string) => el().querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
-  const button = (caption: string) =>
-    [...el().querySelectorAll<HTMLIonButtonElement>('ion-button, button')].find(
-      (b) => b.textContent?.trim() === caption,
-    )!;
-
-  async function type(label: string, text: string): Promise<void> {
-    const host = field(label);
-    await until(() => !!host.querySelector('input'), `the native input of ${label}`);
-    const input = host.querySelector('input')!;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await fixture.whenStable();
+  async function fill(login: string, pass: string): Promise<void> {
+    await view.type(LOGIN, login);
+    await view.type(PASSWORD, pass);
   }
 
   beforeEach(async () => {
-    vi.clearAllMocks();
-    login = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserModel, useValue: { login } },
-        { provide: Service, useValue: service },
-        { provide: Shell, useValue: shell },
-        { provide: IonNav, useValue: nav },
-        { provide: AppNavigation, useValue: navigation },
-      ],
-    });
-    fixture = TestBed.createComponent(LoginFormPage);
-    await fixture.whenStable();
+    userModel = createUserModelMock();
+    view = await renderPage(LoginFormPage, { providers: [{ provide: UserModel, useValue: userModel }] });
   });
 
   it('shows the form with its captions', () => {
-    expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Login');
-    expect(el().querySelector('h1')?.textContent?.trim()).toBe('Welcome to Vemo Care');
-    expect(field('PHONE NUMBER / E-MAIL').type).toBe('text');
-    expect(field('PASSWORD').type).toBe('password');
-    expect(button('Forgot Password?')).toBeTruthy();
-    expect(button('Register an Account').disabled).toBeFalsy();
+    expect(view.text('ion-title')).toBe('Login');
+    expect(view.text('h1')).toBe('Welcome to Vemo Care');
+    expect(view.field(LOGIN)?.type).toBe('text');
+    expect(view.field(PASSWORD)?.type).toBe('password');
+    expect(view.button('Forgot Password?')).toBeTruthy();
+    expect(view.disabled('Register an Account')).toBe(false);
   });
 
   it.each([
@@ -70,71 +42,94 @@ describe('LoginFormPage', () => {
     ['', 'secret', true],
     ['a@b.c', 'secret', false],
     [' ', ' ', false],
-  ])('login %j, password %j: "Login" disabled is %s', async (loginText, passText, disabled) => {
-    await type('PHONE NUMBER / E-MAIL', loginText);
-    await type('PASSWORD', passText);
-    expect(button('Login').disabled).toBe(disabled);
+  ])('login %j, password %j: "Login" disabled is %s', async (login, pass, disabled) => {
+    await fill(login, pass);
+    expect(view.disabled('Login')).toBe(disabled);
   });
 
   it('sends the texts untrimmed, flashing the indicator around the send, and restarts on success', async () => {
-    login.mockReturnValue(of({ authentication: true, result: { u_id: 7 } }));
-    await type('PHONE NUMBER / E-MAIL', ' a@b.c ');
-    await type('PASSWORD', ' pw ');
-    button('Login').click();
-    expect(login).toHaveBeenCalledExactlyOnceWith(' a@b.c ', ' pw ');
-    expect(service.presentLoading.mock.invocationCallOrder[0]).toBeLessThan(
-      login.mock.invocationCallOrder[0],
-    );
-    expect(service.dismissLoading.mock.invocationCallOrder[0]).toBeGreaterThan(
-      login.mock.invocationCallOrder[0],
-    );
-    expect(shell.restart).toHaveBeenCalledOnce();
-    expect(service.showAlert).not.toHaveBeenCalled();
+    const loadingAtSend: string[][] = [];
+    userModel.answers.login = () => {
+      loadingAtSend.push([...view.service.loading]);
+      return { authentication: true, result: { u_id: 7 } };
+    };
+    await fill(' a@b.c ', ' pw ');
+    await view.tap('Login');
+    expect(logins()).toEqual([[' a@b.c ', ' pw ']]);
+    expect(loadingAtSend).toEqual([['present']]);
+    expect(view.service.loading).toEqual(['present', 'dismiss']);
+    expect(restarts()).toBe(1);
+    expect(view.service.alerts).toEqual([]);
   });
 
-  it.each([
-    [{ authentication: false, error_message: 'Wrong password' }, 'Wrong password'],
-    [{ authentication: 0, error_message: '' }, ''],
-    [{ error_message: 'No such user' }, 'No such user'],
-  ])('a refusal %j shows the "Error" alert and keeps the input', async (answer, text) => {
-    login.mockReturnValue(of(answer));
-    await type('PHONE NUMBER / E-MAIL', 'a@b.c');
-    await type('PASSWORD', 'pw');
-    button('Login').click();
-    await fixture.whenStable();
-    expect(service.showAlert).toHaveBeenCalledExactlyOnceWith('Error', text, 'OK');
-    expect(shell.restart).not.toHaveBeenCalled();
-    expect(field('PHONE NUMBER / E-MAIL').value).toBe('a@b.c');
-    expect(field('PASSWORD').value).toBe('pw');
+  it.each<[string, AuthStatus, string]>([
+    ['a refusal', { authentication: false, error_message: 'Wrong password' }, 'Wrong password'],
+    ['a refusal with an empty text', { authentication: 0, error_message: '' }, ''],
+    ['an answer without the flag', { error_message: 'No such user' }, 'No such user'],
+    ['the flag without a result', { authentication: true }, ''],
+    ['the flag with a null result', { authentication: 1, result: null }, ''],
+    ['the flag with a text result', { authentication: true, result: 'ok', error_message: 'x' }, 'x'],
+    ['the flag with a list result', { authentication: true, result: [{ u_id: 7 }] }, ''],
+  ])('%s shows the "Error" alert and keeps the input', async (_case, answer, text) => {
+    userModel.answers.login = answer;
+    await fill('a@b.c', 'pw');
+    await view.tap('Login');
+    expect(view.service.alerts).toEqual([{ title: 'Error', text, button: 'OK' }]);
+    expect(restarts()).toBe(0);
+    expect(view.field(LOGIN)?.value).toBe('a@b.c');
+    expect(view.field(PASSWORD)?.value).toBe('pw');
   });
 
   it('a failed request shows nothing and leaves "Login" enabled; each tap sends again', async () => {
-    login.mockReturnValue(EMPTY);
-    await type('PHONE NUMBER / E-MAIL', 'a@b.c');
-    await type('PASSWORD', 'pw');
-    button('Login').click();
-    button('Login').click();
-    await fixture.whenStable();
-    expect(login).toHaveBeenCalledTimes(2);
-    expect(service.showAlert).not.toHaveBeenCalled();
-    expect(shell.restart).not.toHaveBeenCalled();
-    expect(button('Login').disabled).toBe(false);
+    await fill('a@b.c', 'pw');
+    await view.tap('Login');
+    await view.tap('Login');
+    expect(logins()).toHaveLength(2);
+    expect(view.service.alerts).toEqual([]);
+    expect(restarts()).toBe(0);
+    expect(view.disabled('Login')).toBe(false);
   });
 
-  it('"Forgot Password?" presents the SMS check in forgotten-password mode', () => {
-    button('Forgot Password?').click();
-    expect(navigation.modal).toHaveBeenCalledExactlyOnceWith(Screens.SmsVerifyPage, {
-      cssClass: 'check-modal',
-      params: { opt: 1 },
-    });
-    expect(nav.push).not.toHaveBeenCalled();
+  it('a second tap while the first answer is pending sends a second request, and each answer is shown', async () => {
+    const answers = [new Subject<AuthStatus>(), new Subject<AuthStatus>()];
+    userModel.answers.login = () => answers[logins().length - 1];
+    await fill('a@b.c', 'pw');
+    await view.tap('Login');
+    expect(view.disabled('Login')).toBe(false);
+    await view.tap('Login');
+    expect(logins()).toEqual([
+      ['a@b.c', 'pw'],
+      ['a@b.c', 'pw'],
+    ]);
+    answers[0].next({ authentication: false, error_message: 'first' });
+    answers[1].next({ authentication: false, error_message: 'second' });
+    await view.settle();
+    expect(view.service.alerts.map((a) => a.text)).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['enabled logs in', 'a@b.c', 'pw', 1],
+    ['disabled does nothing', 'a@b.c', '', 0],
+  ])('Enter in the password field with "Login" %s', async (_case, login, pass, sent) => {
+    userModel.answers.login = { authentication: true, result: { u_id: 7 } };
+    await fill(login, pass);
+    await view.key(PASSWORD, 'Enter');
+    expect(logins()).toEqual(sent ? [[login, pass]] : []);
+    expect(restarts()).toBe(sent);
+  });
+
+  it('"Forgot Password?" presents the SMS check in forgotten-password mode', async () => {
+    await view.tap('Forgot Password?');
+    expect(view.navigation.modals).toEqual([
+      { screen: 'SmsVerifyPage', params: { opt: 1 }, cssClass: 'check-modal' },
+    ]);
+    expect(view.nav.pushes).toEqual([]);
   });
 
   it('"Register an Account" pushes the registration form; back pops', async () => {
-    button('Register an Account').click();
-    await until(() => nav.push.mock.calls.length > 0, 'the push');
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(await Screens.SignupPage(), { opt: 0 });
-    el().querySelector<HTMLElement>('ion-buttons ion-button')!.click();
-    expect(nav.pop).toHaveBeenCalledOnce();
+    await view.tap('Register an Account');
+    expect(view.nav.pushes).toEqual([{ screen: 'SignupPage', params: { opt: 0 } }]);
+    await view.tap('Back');
+    expect(view.nav.pops).toBe(1);
   });
 });

@@ -1,85 +1,63 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { EMPTY, of, type Observable } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
 
-import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { SideMenu } from '../../app/side-menu';
 import { createSocialLoginMock, type SocialLoginMock } from '../../native/social-login.mock';
 import { SOCIAL_LOGIN } from '../../native/social-login';
-import type { Json } from '../../providers/records';
-import { Service } from '../../providers/service/service';
+import type { Json, StoredUser } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { renderPage, until, type PageHarness } from '../../testing/page';
 import { LoginPage } from './login.page';
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
-
-const FB_ERROR = ['Error', 'An Error Occured with Facebook', 'OK'];
+const FB_ERROR = { title: 'Error', text: 'An Error Occured with Facebook', button: 'OK' };
 
 describe('LoginPage', () => {
-  let fixture: ComponentFixture<LoginPage>;
+  let view: PageHarness<LoginPage>;
   let social: SocialLoginMock;
-  const registerFb = vi.fn<(id: string, name: string, email: string) => Observable<Json>>();
-  const service = { showAlert: vi.fn(), presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const shell = { restart: vi.fn() };
-  const nav = { push: vi.fn() };
+  let userModel: ReturnType<typeof createUserModelMock>;
+  /** Restarts of the shell so far. */
+  const restarts = () => TestBed.inject(Shell).generation();
 
-  const el = () => fixture.nativeElement as HTMLElement;
-  const button = (caption: string) =>
-    [...el().querySelectorAll<HTMLIonButtonElement>('ion-button')].find(
-      (b) => b.textContent?.trim() === caption,
-    )!;
-  /** Settles the sign-in's promise chain. */
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
-  function create(mock: SocialLoginMock): void {
+  async function show(mock: SocialLoginMock = createSocialLoginMock(), beforeCreate?: () => void) {
     social = mock;
-    TestBed.configureTestingModule({
+    userModel = createUserModelMock();
+    view = await renderPage(LoginPage, {
       providers: [
         { provide: SOCIAL_LOGIN, useValue: social },
-        { provide: UserModel, useValue: { registerFb } },
-        { provide: Service, useValue: service },
-        { provide: Shell, useValue: shell },
-        { provide: IonNav, useValue: nav },
+        { provide: UserModel, useValue: userModel },
       ],
+      beforeCreate,
     });
-    fixture = TestBed.createComponent(LoginPage);
   }
 
-  beforeEach(() => {
-    vi.clearAllMocks();
-    registerFb.mockReset();
+  it('shows the two choices', async () => {
+    await show();
+    expect(view.texts('ion-button')).toEqual(['Login with Facebook', 'Login with Phone Number']);
+    expect(view.el.querySelector('img.icon')?.getAttribute('src')).toBe('assets/imgs/login-screen-icon.png');
   });
 
-  it('disables the side menu and shows the two choices', async () => {
-    create(createSocialLoginMock());
-    await fixture.whenStable();
+  it.each<[string, (() => void) | undefined]>([
+    ['left as it starts', undefined],
+    ['enabled before the page was created', () => TestBed.inject(SideMenu).enable(true)],
+  ])('disables the side menu %s', async (_case, beforeCreate) => {
+    await show(undefined, beforeCreate);
     expect(TestBed.inject(SideMenu).enabled()).toBe(false);
-    expect([...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual([
-      'Login with Facebook',
-      'Login with Phone Number',
-    ]);
-    expect(el().querySelector('img.icon')?.getAttribute('src')).toBe('assets/imgs/login-screen-icon.png');
   });
 
   it('signs in, registers the profile and restarts the shell for a user record', async () => {
-    create(createSocialLoginMock({ id: '42', name: 'Ann Lee', email: 'ann@example.com' }));
-    registerFb.mockReturnValue(of({ u_id: 9, fullname: 'Ann Lee', username: '42' }));
-    await fixture.whenStable();
-    button('Login with Facebook').click();
-    await until(() => registerFb.mock.calls.length > 0, 'the registration');
+    await show(createSocialLoginMock({ id: '42', name: 'Ann Lee', email: 'ann@example.com' }));
+    userModel.answers.registerFb = { u_id: 9, fullname: 'Ann Lee', username: '42' };
+    await view.tap('Login with Facebook');
+    await until(() => restarts() > 0, 'the restart');
     expect(social.calls).toEqual([
       'login public_profile,email',
       'profile /me?fields=name,gender,languages,location,email,birthday',
     ]);
-    expect(registerFb).toHaveBeenCalledExactlyOnceWith('42', 'Ann Lee', 'ann@example.com');
-    expect(service.presentLoading).toHaveBeenCalledOnce();
-    expect(service.dismissLoading).toHaveBeenCalledOnce();
-    expect(shell.restart).toHaveBeenCalledOnce();
-    expect(service.showAlert).not.toHaveBeenCalled();
+    expect(userModel.callsOf('registerFb')).toEqual([['42', 'Ann Lee', 'ann@example.com']]);
+    expect(view.service.loading).toEqual(['present', 'dismiss']);
+    expect(restarts()).toBe(1);
+    expect(view.service.alerts).toEqual([]);
   });
 
   it.each([
@@ -90,15 +68,14 @@ describe('LoginPage', () => {
       ['login public_profile,email', 'profile /me?fields=name,gender,languages,location,email,birthday'],
     ],
   ])('a failure of %s shows the Facebook error and sends nothing', async (_step, fail, calls) => {
-    create(createSocialLoginMock(undefined, fail));
-    await fixture.whenStable();
-    button('Login with Facebook').click();
-    await until(() => service.showAlert.mock.calls.length > 0, 'the alert');
-    expect(service.showAlert).toHaveBeenCalledExactlyOnceWith(...FB_ERROR);
+    await show(createSocialLoginMock(undefined, fail));
+    await view.tap('Login with Facebook');
+    await until(() => view.service.alerts.length > 0, 'the alert');
+    expect(view.service.alerts).toEqual([FB_ERROR]);
     expect(social.calls).toEqual(calls);
-    expect(registerFb).not.toHaveBeenCalled();
-    expect(service.presentLoading).not.toHaveBeenCalled();
-    expect(shell.restart).not.toHaveBeenCalled();
+    expect(userModel.calls).toEqual([]);
+    expect(view.service.loading).toEqual([]);
+    expect(restarts()).toBe(0);
   });
 
   it.each<[string, Json]>([
@@ -108,33 +85,28 @@ describe('LoginPage', () => {
     ['null', null],
     ['a text', 'error'],
   ])('an answer that is %s shows the error and keeps the screen', async (_what, answer) => {
-    create(createSocialLoginMock());
-    registerFb.mockReturnValue(of(answer));
-    await fixture.whenStable();
-    button('Login with Facebook').click();
-    await until(() => service.showAlert.mock.calls.length > 0, 'the alert');
-    expect(service.showAlert).toHaveBeenCalledExactlyOnceWith(...FB_ERROR);
-    expect(shell.restart).not.toHaveBeenCalled();
+    await show();
+    userModel.answers.registerFb = answer as StoredUser;
+    await view.tap('Login with Facebook');
+    await until(() => view.service.alerts.length > 0, 'the alert');
+    expect(view.service.alerts).toEqual([FB_ERROR]);
+    expect(restarts()).toBe(0);
   });
 
   it('a failed registration request shows nothing and the button works again', async () => {
-    create(createSocialLoginMock());
-    registerFb.mockReturnValue(EMPTY);
-    await fixture.whenStable();
-    button('Login with Facebook').click();
-    await until(() => registerFb.mock.calls.length === 1, 'the first registration');
-    await settle();
-    expect(service.showAlert).not.toHaveBeenCalled();
-    expect(shell.restart).not.toHaveBeenCalled();
-    button('Login with Facebook').click();
-    await until(() => registerFb.mock.calls.length === 2, 'the second registration');
+    await show();
+    await view.tap('Login with Facebook');
+    await until(() => userModel.callsOf('registerFb').length === 1, 'the first registration');
+    await view.settle();
+    expect(view.service.alerts).toEqual([]);
+    expect(restarts()).toBe(0);
+    await view.tap('Login with Facebook');
+    await until(() => userModel.callsOf('registerFb').length === 2, 'the second registration');
   });
 
   it('"Login with Phone Number" pushes the login form', async () => {
-    create(createSocialLoginMock());
-    await fixture.whenStable();
-    button('Login with Phone Number').click();
-    await until(() => nav.push.mock.calls.length > 0, 'the push');
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(await Screens.LoginFormPage(), undefined);
+    await show();
+    await view.tap('Login with Phone Number');
+    expect(view.nav.pushes).toEqual([{ screen: 'LoginFormPage', params: undefined }]);
   });
 });

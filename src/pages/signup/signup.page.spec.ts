@@ -1,98 +1,63 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { EMPTY, of } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { Shell } from '../../app/shell';
-import { Service } from '../../providers/service/service';
+import type { Json } from '../../providers/records';
+import type { AuthStatus } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { renderPage, type PageHarness } from '../../testing/page';
 import { SignupPage } from './signup.page';
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
-
 describe('SignupPage', () => {
-  let fixture: ComponentFixture<SignupPage>;
-  const userModel = { register: vi.fn(), updPassword: vi.fn() };
-  const service = { showAlert: vi.fn(), presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const shell = { restart: vi.fn() };
-  const nav = { pop: vi.fn() };
+  let view: PageHarness<SignupPage>;
+  let userModel: ReturnType<typeof createUserModelMock>;
+  const restarts = () => TestBed.inject(Shell).generation();
 
-  const el = () => fixture.nativeElement as HTMLElement;
-  const inputs = () => [...el().querySelectorAll<HTMLIonInputElement>('ion-input')];
-  const field = (label: string) => inputs().find((i) => i.label === label);
-  const labels = () => inputs().map((i) => i.label);
-  const button = (caption: string) =>
-    [...el().querySelectorAll<HTMLIonButtonElement>('ion-content ion-button')].find(
-      (b) => b.textContent?.trim() === caption,
-    )!;
+  const labels = () => view.all<HTMLIonInputElement>('ion-input').map((i) => i.label);
   /** The check or cross at the end of a field's row. */
   const mark = (label: string) => {
-    const cls = field(label)!.closest('ion-item')!.querySelector('.mark')!.classList;
+    const cls = view.field(label)!.closest('ion-item')!.querySelector('.mark')!.classList;
     return cls.contains('vm-check') ? 'check' : cls.contains('vm-close') ? 'cross' : 'none';
   };
 
-  async function native(label: string): Promise<HTMLInputElement> {
-    const host = field(label)!;
-    await until(() => !!host.querySelector('input'), `the native input of ${label}`);
-    return host.querySelector('input')!;
-  }
-
   /** Typing without releasing the key: the value changes, no key release yet. */
-  async function type(label: string, text: string): Promise<void> {
-    const input = await native(label);
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await fixture.whenStable();
-  }
-
-  async function release(label: string): Promise<void> {
-    (await native(label)).dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: 'a' }));
-    await fixture.whenStable();
-  }
+  const type = (label: string, text: string) => view.type(label, text);
+  const release = (label: string) => view.key(label, 'a', 'keyup');
 
   async function typeAndRelease(label: string, text: string): Promise<void> {
     await type(label, text);
     await release(label);
   }
 
-  async function create(params: Record<string, unknown>): Promise<void> {
-    fixture = TestBed.createComponent(SignupPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    await fixture.whenStable();
+  async function show(inputs: { opt: number; country?: string; phone?: string }): Promise<void> {
+    userModel = createUserModelMock();
+    view = await renderPage(SignupPage, { inputs, providers: [{ provide: UserModel, useValue: userModel }] });
   }
 
-  beforeEach(() => {
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserModel, useValue: userModel },
-        { provide: Service, useValue: service },
-        { provide: Shell, useValue: shell },
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-  });
+  async function fillRegistration(): Promise<void> {
+    await typeAndRelease('FULLNAME', 'Ann Lee');
+    await typeAndRelease('EMAIL', 'ann@example.com');
+    await typeAndRelease('PASSWORD', 'pw1');
+    await typeAndRelease('CONFIRM PASSWORD', 'pw1');
+  }
+
+  async function fillNewPassword(): Promise<void> {
+    await typeAndRelease('NEW PASSWORD', 'new');
+    await typeAndRelease('CONFIRM PASSWORD', 'new');
+  }
 
   describe('registration (opt 0)', () => {
-    beforeEach(() => create({ opt: 0 }));
-
-    async function fillValid(): Promise<void> {
-      await typeAndRelease('FULLNAME', 'Ann Lee');
-      await typeAndRelease('EMAIL', 'ann@example.com');
-      await typeAndRelease('PASSWORD', 'pw1');
-      await typeAndRelease('CONFIRM PASSWORD', 'pw1');
-    }
+    beforeEach(() => show({ opt: 0 }));
 
     it('shows the registration form, crosses and a disabled "Register" before any key release', () => {
-      expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('REGISTRATION');
+      expect(view.text('ion-title')).toBe('REGISTRATION');
       expect(labels()).toEqual(['FULLNAME', 'EMAIL', 'PASSWORD', 'CONFIRM PASSWORD']);
-      expect(field('EMAIL')!.type).toBe('email');
-      expect(field('PASSWORD')!.type).toBe('password');
-      expect(field('CONFIRM PASSWORD')!.type).toBe('password');
+      expect(view.field('EMAIL')!.type).toBe('email');
+      expect(view.field('PASSWORD')!.type).toBe('password');
+      expect(view.field('CONFIRM PASSWORD')!.type).toBe('password');
       expect([mark('EMAIL'), mark('CONFIRM PASSWORD')]).toEqual(['cross', 'cross']);
-      expect(button('Register').disabled).toBe(true);
+      expect(view.disabled('Register')).toBe(true);
     });
 
     it.each([
@@ -146,67 +111,75 @@ describe('SignupPage', () => {
       await typeAndRelease('EMAIL', email);
       await typeAndRelease('PASSWORD', pass);
       await typeAndRelease('CONFIRM PASSWORD', conf);
-      expect(button('Register').disabled).toBe(disabled);
+      expect(view.disabled('Register')).toBe(disabled);
     });
 
     it('a registration that proceeds restarts the shell', async () => {
-      userModel.register.mockReturnValue(of({ proceed: true, result: { u_id: 3 } }));
-      await fillValid();
-      button('Register').click();
-      expect(userModel.register).toHaveBeenCalledExactlyOnceWith('Ann Lee', 'ann@example.com', 'pw1');
-      expect(service.presentLoading).toHaveBeenCalledOnce();
-      expect(service.dismissLoading).toHaveBeenCalledOnce();
-      await vi.waitFor(() => expect(shell.restart).toHaveBeenCalledOnce());
-      expect(service.showAlert).not.toHaveBeenCalled();
+      userModel.answers.register = { proceed: true, result: { u_id: 3 } };
+      await fillRegistration();
+      await view.tap('Register');
+      expect(userModel.callsOf('register')).toEqual([['Ann Lee', 'ann@example.com', 'pw1']]);
+      expect(view.service.loading).toEqual(['present', 'dismiss']);
+      expect(restarts()).toBe(1);
+      expect(view.service.alerts).toEqual([]);
     });
 
-    it.each([
-      [{ proceed: false, error_message: 'E-mail already registered' }, 'E-mail already registered'],
-      [{ proceed: 0 }, ''],
-    ])('a refusal %j shows "Error" and keeps the form', async (answer, text) => {
-      userModel.register.mockReturnValue(of(answer));
-      await fillValid();
-      button('Register').click();
-      await fixture.whenStable();
-      expect(service.showAlert).toHaveBeenCalledExactlyOnceWith('Error', text, 'OK');
-      expect(shell.restart).not.toHaveBeenCalled();
-      expect(field('FULLNAME')!.value).toBe('Ann Lee');
-      expect(button('Register').disabled).toBe(false);
+    it.each<[string, AuthStatus, string]>([
+      [
+        'a refusal',
+        { proceed: false, error_message: 'E-mail already registered' },
+        'E-mail already registered',
+      ],
+      ['a refusal without a text', { proceed: 0 }, ''],
+      ['the flag without a result', { proceed: true }, ''],
+      ['the flag with a null result', { proceed: 1, result: null }, ''],
+      [
+        'the flag with a text result',
+        { proceed: true, result: 'done', error_message: 'Try later' },
+        'Try later',
+      ],
+    ])('%s shows "Error" and keeps the form', async (_case, answer, text) => {
+      userModel.answers.register = answer;
+      await fillRegistration();
+      await view.tap('Register');
+      expect(view.service.alerts).toEqual([{ title: 'Error', text, button: 'OK' }]);
+      expect(restarts()).toBe(0);
+      expect(view.field('FULLNAME')!.value).toBe('Ann Lee');
+      expect(view.disabled('Register')).toBe(false);
     });
 
     it('a failed request shows nothing and leaves "Register" enabled', async () => {
-      userModel.register.mockReturnValue(EMPTY);
-      await fillValid();
-      button('Register').click();
-      await fixture.whenStable();
-      expect(service.showAlert).not.toHaveBeenCalled();
-      expect(shell.restart).not.toHaveBeenCalled();
-      expect(button('Register').disabled).toBe(false);
+      await fillRegistration();
+      await view.tap('Register');
+      expect(userModel.callsOf('register')).toHaveLength(1);
+      expect(view.service.alerts).toEqual([]);
+      expect(restarts()).toBe(0);
+      expect(view.disabled('Register')).toBe(false);
     });
 
-    it('the back button pops the screen', () => {
-      el().querySelector<HTMLElement>('ion-buttons ion-button')!.click();
-      expect(nav.pop).toHaveBeenCalledOnce();
+    it('the back button pops the screen', async () => {
+      await view.tap('Back');
+      expect(view.nav.pops).toBe(1);
     });
   });
 
   describe('new password (opt 1)', () => {
-    beforeEach(() => create({ opt: 1, country: '+60', phone: '123456789' }));
+    beforeEach(() => show({ opt: 1, country: '+60', phone: '123456789' }));
 
     it('shows only the two password fields, no back button, and a disabled "Update Password"', () => {
-      expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('NEW PASSWORD');
+      expect(view.text('ion-title')).toBe('NEW PASSWORD');
       expect(labels()).toEqual(['NEW PASSWORD', 'CONFIRM PASSWORD']);
-      expect(el().querySelector('ion-buttons')).toBeNull();
+      expect(view.el.querySelector('ion-buttons')).toBeNull();
       expect(mark('CONFIRM PASSWORD')).toBe('cross');
-      expect(button('Update Password').disabled).toBe(true);
+      expect(view.disabled('Update Password')).toBe(true);
     });
 
     it('enables "Update Password" once the confirmation matches on key release', async () => {
       await typeAndRelease('NEW PASSWORD', 'new');
       await type('CONFIRM PASSWORD', 'new');
-      expect(button('Update Password').disabled).toBe(true);
+      expect(view.disabled('Update Password')).toBe(true);
       await release('CONFIRM PASSWORD');
-      expect(button('Update Password').disabled).toBe(false);
+      expect(view.disabled('Update Password')).toBe(false);
     });
 
     it.each([
@@ -214,33 +187,77 @@ describe('SignupPage', () => {
       ['Error', 'Error', false],
       ['Failed', 'Oops!', false],
       [undefined, 'Oops!', false],
-    ])('result %j shows the alert %j (restart: %s)', async (result, title, restarts) => {
-      userModel.updPassword.mockReturnValue(of({ result, status_text: 'Some text' }));
-      await typeAndRelease('NEW PASSWORD', 'new');
-      await typeAndRelease('CONFIRM PASSWORD', 'new');
-      button('Update Password').click();
-      await fixture.whenStable();
-      expect(userModel.updPassword).toHaveBeenCalledExactlyOnceWith('+60', '123456789', 'new');
-      expect(service.showAlert).toHaveBeenCalledExactlyOnceWith(title, 'Some text', 'OK');
-      expect(shell.restart).toHaveBeenCalledTimes(restarts ? 1 : 0);
-      if (restarts) {
-        expect(shell.restart.mock.invocationCallOrder[0]).toBeLessThan(
-          service.showAlert.mock.invocationCallOrder[0],
-        );
+    ])('result %j shows the alert %j (restart: %s)', async (result, title, restarted) => {
+      userModel.answers.updPassword = { result, status_text: 'Some text' };
+      const restart = vi.spyOn(TestBed.inject(Shell), 'restart');
+      const alert = vi.spyOn(view.service, 'showAlert');
+      await fillNewPassword();
+      await view.tap('Update Password');
+      expect(userModel.callsOf('updPassword')).toEqual([['+60', '123456789', 'new']]);
+      expect(view.service.alerts).toEqual([{ title, text: 'Some text', button: 'OK' }]);
+      expect(restarts()).toBe(restarted ? 1 : 0);
+      if (restarted) {
+        // The alert is shown over the restarted shell, so it comes after the restart.
+        expect(restart.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
       } else {
-        expect(button('Update Password').disabled).toBe(false);
+        expect(view.disabled('Update Password')).toBe(false);
       }
     });
 
     it('a failed request shows nothing and leaves "Update Password" enabled', async () => {
-      userModel.updPassword.mockReturnValue(EMPTY);
-      await typeAndRelease('NEW PASSWORD', 'new');
-      await typeAndRelease('CONFIRM PASSWORD', 'new');
-      button('Update Password').click();
-      await fixture.whenStable();
-      expect(service.showAlert).not.toHaveBeenCalled();
-      expect(shell.restart).not.toHaveBeenCalled();
-      expect(button('Update Password').disabled).toBe(false);
+      await fillNewPassword();
+      await view.tap('Update Password');
+      expect(userModel.callsOf('updPassword')).toHaveLength(1);
+      expect(view.service.alerts).toEqual([]);
+      expect(restarts()).toBe(0);
+      expect(view.disabled('Update Password')).toBe(false);
     });
+  });
+
+  describe('one request per tap', () => {
+    const actions = [
+      {
+        caption: 'Register',
+        op: 'register' as const,
+        inputs: { opt: 0 },
+        fill: fillRegistration,
+        refusal: { proceed: false, error_message: 'Taken' },
+      },
+      {
+        caption: 'Update Password',
+        op: 'updPassword' as const,
+        inputs: { opt: 1, country: '+60', phone: '123456789' },
+        fill: fillNewPassword,
+        refusal: { result: 'Error', status_text: 'Expired' },
+      },
+    ];
+    const cases = actions.flatMap((action) => [
+      { ...action, ending: 'the answer' },
+      { ...action, ending: 'a request without an answer' },
+    ]);
+
+    it.each(cases.map((c) => [c.caption, c.ending, c] as const))(
+      '"%s" sends nothing more while pending and is free again after %s',
+      async (_caption, _ending, { caption, op, inputs, fill, refusal, ending }) => {
+        await show(inputs);
+        const pending = new Subject<Json>();
+        Object.assign(userModel.answers, { [op]: () => pending });
+        await fill();
+
+        await view.tap(caption);
+        expect(view.disabled(caption)).toBe(true);
+        await view.tap(caption);
+        expect(userModel.callsOf(op)).toHaveLength(1);
+
+        if (ending === 'the answer') pending.next(refusal);
+        pending.complete();
+        await view.settle();
+        expect(view.disabled(caption)).toBe(false);
+        expect(view.service.alerts).toHaveLength(ending === 'the answer' ? 1 : 0);
+
+        await view.tap(caption);
+        expect(userModel.callsOf(op)).toHaveLength(2);
+      },
+    );
   });
 });

@@ -1,20 +1,14 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { EMPTY, of, Subject } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
-import { AppNavigation } from '../../app/navigation';
-import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
-import type { Json } from '../../providers/records';
+import type { Json, SubmitStatus } from '../../providers/records';
+import type { ShownAlert } from '../../providers/service/service.mock';
 import type { ActivationDet } from '../../providers/user-model/user-records';
-import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { renderPage, until, type PageHarness } from '../../testing/page';
 import { SmsVerifyPage } from './sms-verify.page';
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-}
 
 const SETTINGS: ActivationDet = {
   country: [{ country_phone_code: '+60' }, { country_phone_code: '+65' }, { country_phone_code: '+673' }],
@@ -22,86 +16,49 @@ const SETTINGS: ActivationDet = {
   timer: 60,
 };
 const ACCEPTED = { result: 'Success', status_text: 'Code sent' };
+const PHONE = 'Customer Phone No.';
+const CODE = 'Verification Code';
 
 describe('SmsVerifyPage', () => {
-  let fixture: ComponentFixture<SmsVerifyPage>;
+  let view: PageHarness<SmsVerifyPage>;
   let settings: Subject<ActivationDet | null>;
-  const userModel = {
-    getActivationDet: vi.fn(),
-    verifyPhoneNumber: vi.fn(),
-    requestTac: vi.fn(),
-    verifyCode: vi.fn(),
-  };
-  const service = { showAlert: vi.fn(), presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const shell = { restart: vi.fn() };
-  const navigation = { setRoot: vi.fn() };
-  const modals = { dismiss: vi.fn() };
+  let userModel: ReturnType<typeof createUserModelMock>;
+  const restarts = () => TestBed.inject(Shell).generation();
 
-  const el = () => fixture.nativeElement as HTMLElement;
-  const inputs = () => [...el().querySelectorAll<HTMLIonInputElement>('ion-input')];
-  const field = (label: string) => inputs().find((i) => i.label === label);
-  const select = () => el().querySelector<HTMLIonSelectElement>('ion-select')!;
-  const captions = () => [...el().querySelectorAll('ion-content ion-button')].map(text);
-  const button = (start: string) =>
-    [...el().querySelectorAll<HTMLIonButtonElement>('ion-content ion-button')].find((b) =>
-      text(b).startsWith(start),
-    )!;
-  const resend = () => button('Resend Code');
+  const labels = () => view.all<HTMLIonInputElement>('ion-input').map((i) => i.label);
+  const select = () => view.el.querySelector<HTMLIonSelectElement>('ion-select')!;
+  const captions = () => view.texts('ion-content ion-button');
+  const resend = () => view.el.querySelector<HTMLIonButtonElement>('ion-button.resend')!;
+  const resendText = () => view.text('ion-button.resend');
 
-  function text(node: Element): string {
-    return (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+  async function chooseCode(code: string): Promise<void> {
+    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
+    await view.settle();
   }
 
-  async function type(label: string, value: string): Promise<void> {
-    const host = field(label)!;
-    await until(() => !!host.querySelector('input'), `the native input of ${label}`);
-    const input = host.querySelector('input')!;
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await fixture.whenStable();
-  }
-
-  async function create(
-    opt: number,
-    settingsArrive: ActivationDet | null | 'later' = SETTINGS,
-  ): Promise<void> {
-    fixture = TestBed.createComponent(SmsVerifyPage);
-    fixture.componentRef.setInput('opt', opt);
+  async function show(opt: number, settingsArrive: ActivationDet | null | 'later' = SETTINGS): Promise<void> {
+    settings = new Subject();
+    userModel = createUserModelMock({ getActivationDet: settings, requestTac: { result: 'Sent' } });
+    view = await renderPage(SmsVerifyPage, {
+      inputs: { opt },
+      providers: [{ provide: UserModel, useValue: userModel }],
+    });
     if (settingsArrive !== 'later') settings.next(settingsArrive);
-    await fixture.whenStable();
+    await view.settle();
   }
 
   /** Types the number and has the backend accept it; from here the countdown runs on fake timers. */
   async function acceptNumber(number = '123456'): Promise<void> {
-    await type('Customer Phone No.', number);
-    userModel.verifyPhoneNumber.mockReturnValue(of(ACCEPTED));
+    await view.type(PHONE, number);
+    userModel.answers.verifyPhoneNumber = ACCEPTED;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    button('Send Verification').click();
-    await fixture.whenStable();
+    await view.tap('Send Verification');
   }
 
   async function seconds(n: number): Promise<void> {
     vi.advanceTimersByTime(n * 1000);
-    await fixture.whenStable();
+    await view.fixture.whenStable();
   }
-
-  beforeEach(() => {
-    vi.clearAllMocks();
-    settings = new Subject();
-    userModel.getActivationDet.mockReturnValue(settings);
-    userModel.requestTac.mockReturnValue(of({ result: 'Sent' }));
-    navigation.setRoot.mockResolvedValue(undefined);
-    modals.dismiss.mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: UserModel, useValue: userModel },
-        { provide: Service, useValue: service },
-        { provide: Shell, useValue: shell },
-        { provide: AppNavigation, useValue: navigation },
-        { provide: ModalController, useValue: modals },
-      ],
-    });
-  });
 
   afterEach(() => vi.useRealTimers());
 
@@ -110,30 +67,24 @@ describe('SmsVerifyPage', () => {
       [0, 'SMS VERIFY'],
       [1, 'FORGOT PASSWORD'],
     ])('opt %i is titled %j and asks for the number', async (opt, title) => {
-      await create(opt);
-      expect(el().querySelector('ion-title')?.textContent?.trim()).toBe(title);
-      expect(inputs().map((i) => i.label)).toEqual(['Customer Phone No.']);
-      expect(field('Customer Phone No.')!.inputmode).toBe('numeric');
+      await show(opt);
+      expect(view.text('ion-title')).toBe(title);
+      expect(labels()).toEqual([PHONE]);
+      expect(view.field(PHONE)!.inputmode).toBe('numeric');
       expect(captions()).toEqual(['Send Verification']);
-      expect(button('Send Verification').disabled).toBe(true);
+      expect(view.disabled('Send Verification')).toBe(true);
     });
 
     it('loads the settings with the indicator flashed around the send, and preselects the first code with its flag', async () => {
-      await create(0);
-      expect(userModel.getActivationDet).toHaveBeenCalledOnce();
-      expect(service.presentLoading).toHaveBeenCalledOnce();
-      expect(service.dismissLoading).toHaveBeenCalledOnce();
+      await show(0);
+      expect(userModel.callsOf('getActivationDet')).toHaveLength(1);
+      expect(view.service.loading).toEqual(['present', 'dismiss']);
       expect(select().interface).toBe('popover');
       expect(select().interfaceOptions).toEqual({ cssClass: 'course-popover', mode: 'md' });
-      expect([...select().querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual([
-        '+60',
-        '+65',
-        '+673',
-      ]);
+      expect(view.texts('ion-select-option')).toEqual(['+60', '+65', '+673']);
       expect(select().value).toBe('+60');
       expect(select().classList).toContain('flag-my');
-      select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '+673' } }));
-      await fixture.whenStable();
+      await chooseCode('+673');
       expect(select().classList).toContain('flag-sg');
       expect(select().classList).not.toContain('flag-my');
       expect(select().classList).toContain('country-code');
@@ -143,104 +94,108 @@ describe('SmsVerifyPage', () => {
       ['not arrived', 'later'],
       ['without countries', { country: [], timer: 60 }],
     ])('with settings %s the selector is empty and nothing is selected', async (_what, det) => {
-      await create(0, det);
-      expect(select().querySelectorAll('ion-select-option')).toHaveLength(0);
+      await show(0, det);
+      expect(view.all('ion-select-option')).toHaveLength(0);
       expect(select().value).toBeUndefined();
     });
 
     it('the number field keeps digits only', async () => {
-      await create(0);
-      await type('Customer Phone No.', '12a 3-4');
-      expect(field('Customer Phone No.')!.value).toBe('1234');
-      expect(button('Send Verification').disabled).toBe(false);
-      await type('Customer Phone No.', 'abc');
-      expect(field('Customer Phone No.')!.value).toBe('');
-      expect(button('Send Verification').disabled).toBe(true);
+      await show(0);
+      await view.type(PHONE, '12a 3-4');
+      expect(view.field(PHONE)!.value).toBe('1234');
+      expect(view.disabled('Send Verification')).toBe(false);
+      await view.type(PHONE, 'abc');
+      expect(view.field(PHONE)!.value).toBe('');
+      expect(view.disabled('Send Verification')).toBe(true);
     });
 
     it('sends the chosen code, the number and the mode', async () => {
-      await create(1);
-      select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '+65' } }));
-      await type('Customer Phone No.', '81234567');
-      userModel.verifyPhoneNumber.mockReturnValue(EMPTY);
-      button('Send Verification').click();
-      expect(userModel.verifyPhoneNumber).toHaveBeenCalledExactlyOnceWith('+65', '81234567', 1);
+      await show(1);
+      await chooseCode('+65');
+      await view.type(PHONE, '81234567');
+      await view.tap('Send Verification');
+      expect(userModel.callsOf('verifyPhoneNumber')).toEqual([['+65', '81234567', 1]]);
     });
 
-    it.each<[string, Json]>([
-      ['a refusal', { result: 'Error', status_text: 'Number not registered' }],
-      ['a failed request', undefined],
-    ])('%s keeps the first state and the button enabled', async (_what, answer) => {
-      await create(0);
-      await type('Customer Phone No.', '123');
-      userModel.verifyPhoneNumber.mockReturnValue(answer === undefined ? EMPTY : of(answer));
-      button('Send Verification').click();
-      await fixture.whenStable();
-      if (answer === undefined) expect(service.showAlert).not.toHaveBeenCalled();
-      else expect(service.showAlert).toHaveBeenCalledExactlyOnceWith('Error', 'Number not registered', 'OK');
-      expect(userModel.requestTac).not.toHaveBeenCalled();
+    it.each<[string, Json, ShownAlert[]]>([
+      [
+        'a refusal',
+        { result: 'Error', status_text: 'Number not registered' },
+        [{ title: 'Error', text: 'Number not registered', button: 'OK' }],
+      ],
+      ['a failed request', undefined, []],
+      ['an empty answer', {}, []],
+      ['an answer with empty texts', { result: '', status_text: '' }, []],
+      ['an answer with neither status nor text', { result: null, status_text: null }, []],
+    ])('%s keeps the first state and the button enabled', async (_what, answer, alerts) => {
+      await show(0);
+      await view.type(PHONE, '123');
+      if (answer !== undefined) userModel.answers.verifyPhoneNumber = answer as SubmitStatus;
+      await view.tap('Send Verification');
+      expect(userModel.callsOf('verifyPhoneNumber')).toHaveLength(1);
+      expect(view.service.alerts).toEqual(alerts);
+      expect(userModel.callsOf('requestTac')).toEqual([]);
       expect(captions()).toEqual(['Send Verification']);
-      expect(button('Send Verification').disabled).toBe(false);
+      expect(view.disabled('Send Verification')).toBe(false);
       expect(select().disabled).toBe(false);
     });
   });
 
   describe('second state', () => {
     it('locks the code and number, requests a code and shows the code field with the text', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber('123456');
-      expect(userModel.requestTac).toHaveBeenCalledExactlyOnceWith('+60', '123456');
+      expect(userModel.callsOf('requestTac')).toEqual([['+60', '123456']]);
       expect(select().disabled).toBe(true);
-      expect(field('Customer Phone No.')!.disabled).toBe(true);
-      expect(inputs().map((i) => i.label)).toEqual(['Customer Phone No.', 'Verification Code']);
-      expect(el().querySelector('.sms-text')?.textContent?.trim()).toBe('We sent a code to your phone.');
+      expect(view.field(PHONE)!.disabled).toBe(true);
+      expect(labels()).toEqual([PHONE, CODE]);
+      expect(view.text('.sms-text')).toBe('We sent a code to your phone.');
       expect(captions()).toEqual(['Verify Now', 'Resend Code (60s)']);
-      expect(button('Verify Now').disabled).toBe(true);
+      expect(view.disabled('Verify Now')).toBe(true);
       expect(resend().disabled).toBe(true);
     });
 
     it('the code field keeps digits only and enables "Verify Now"', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber();
       vi.useRealTimers();
-      await type('Verification Code', '4x2');
-      expect(field('Verification Code')!.value).toBe('42');
-      expect(button('Verify Now').disabled).toBe(false);
+      await view.type(CODE, '4x2');
+      expect(view.field(CODE)!.value).toBe('42');
+      expect(view.disabled('Verify Now')).toBe(false);
     });
   });
 
   describe('countdown', () => {
     it('counts 60 → 59 after a second, enables at 0 and restarts from the timer on resend', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber();
-      expect(text(resend())).toBe('Resend Code (60s)');
+      expect(resendText()).toBe('Resend Code (60s)');
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (59s)');
+      expect(resendText()).toBe('Resend Code (59s)');
       await seconds(58);
-      expect(text(resend())).toBe('Resend Code (1s)');
+      expect(resendText()).toBe('Resend Code (1s)');
       expect(resend().disabled).toBe(true);
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (0s)');
+      expect(resendText()).toBe('Resend Code (0s)');
       expect(resend().disabled).toBe(false);
       await seconds(3);
-      expect(text(resend())).toBe('Resend Code (0s)');
+      expect(resendText()).toBe('Resend Code (0s)');
 
-      resend().click();
-      await fixture.whenStable();
-      expect(userModel.requestTac).toHaveBeenCalledTimes(2);
-      expect(text(resend())).toBe('Resend Code (60s)');
+      await view.tap(resend());
+      expect(userModel.callsOf('requestTac')).toHaveLength(2);
+      expect(resendText()).toBe('Resend Code (60s)');
       expect(resend().disabled).toBe(true);
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (59s)');
+      expect(resendText()).toBe('Resend Code (59s)');
     });
 
     it('keeps one pending tick when the countdown is started again', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber();
-      fixture.componentInstance.startTimer();
-      fixture.componentInstance.startTimer();
+      view.page.startTimer();
+      view.page.startTimer();
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (59s)');
+      expect(resendText()).toBe('Resend Code (59s)');
     });
 
     it.each<[string, Json, string]>([
@@ -249,128 +204,208 @@ describe('SmsVerifyPage', () => {
       ['non-numeric text', 'soon', 'Resend Code (s)'],
       ['null', null, 'Resend Code (s)'],
     ])('a timer %s shows %j and is 0 and enabled after the first tick', async (what, timer, caption) => {
-      await create(0, { ...SETTINGS, timer });
+      await show(0, { ...SETTINGS, timer });
       await acceptNumber();
-      expect(text(resend())).toBe(caption);
+      expect(resendText()).toBe(caption);
       expect(resend().disabled).toBe(what !== 'of 0');
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (0s)');
+      expect(resendText()).toBe('Resend Code (0s)');
       expect(resend().disabled).toBe(false);
     });
 
     it('a numeric text timer counts like a number', async () => {
-      await create(0, { ...SETTINGS, timer: '3' });
+      await show(0, { ...SETTINGS, timer: '3' });
       await acceptNumber();
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (2s)');
+      expect(resendText()).toBe('Resend Code (2s)');
     });
 
     it('starts from 999 before the settings arrive, then jumps to their timer', async () => {
-      await create(0, 'later');
+      await show(0, 'later');
       await acceptNumber();
-      expect(text(resend())).toBe('Resend Code (999s)');
+      expect(resendText()).toBe('Resend Code (999s)');
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (998s)');
+      expect(resendText()).toBe('Resend Code (998s)');
       settings.next({ ...SETTINGS, timer: 30 });
-      await fixture.whenStable();
-      expect(text(resend())).toBe('Resend Code (30s)');
+      await view.fixture.whenStable();
+      expect(resendText()).toBe('Resend Code (30s)');
       // The number was accepted without a code; the late list does not change the locked code.
       expect(select().value).toBeUndefined();
       await seconds(1);
-      expect(text(resend())).toBe('Resend Code (29s)');
+      expect(resendText()).toBe('Resend Code (29s)');
     });
 
     it('without settings "Resend Code" restarts from 999', async () => {
-      await create(0, null);
+      await show(0, null);
       await acceptNumber();
       await seconds(999);
       expect(resend().disabled).toBe(false);
-      resend().click();
-      await fixture.whenStable();
-      expect(text(resend())).toBe('Resend Code (999s)');
+      await view.tap(resend());
+      expect(resendText()).toBe('Resend Code (999s)');
     });
 
     it('closing stops the ticks and dismisses without a request', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber();
       await seconds(2);
-      el().querySelector<HTMLElement>('ion-buttons ion-button')!.click();
-      expect(modals.dismiss).toHaveBeenCalledOnce();
+      await view.tap('Close');
+      expect(view.modals.dismissals).toEqual([{ data: undefined, role: undefined }]);
       await seconds(5);
-      expect(text(resend())).toBe('Resend Code (58s)');
-      expect(userModel.verifyCode).not.toHaveBeenCalled();
+      expect(resendText()).toBe('Resend Code (58s)');
+      expect(userModel.callsOf('verifyCode')).toEqual([]);
     });
 
     it('destroying the screen cancels the pending tick', async () => {
-      await create(0);
+      await show(0);
       await acceptNumber();
-      const page = fixture.componentInstance;
-      fixture.destroy();
+      const page = view.page;
+      view.fixture.destroy();
       vi.advanceTimersByTime(5000);
       expect(page.countdown()).toBe(60);
     });
   });
 
   describe('code check', () => {
-    async function enterCode(
-      opt: number,
-      answer: Json | undefined,
-      alerts = answer !== undefined,
-    ): Promise<void> {
-      await create(opt);
-      select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: '+673' } }));
+    /** The number accepted with the code "+673", then the code typed; the clock is real again. */
+    async function codeTyped(opt: number): Promise<void> {
+      await show(opt);
+      await chooseCode('+673');
       await acceptNumber('7654321');
       vi.useRealTimers();
-      await type('Verification Code', '1234');
-      userModel.verifyCode.mockReturnValue(answer === undefined ? EMPTY : of(answer));
-      button('Verify Now').click();
-      if (alerts) await until(() => service.showAlert.mock.calls.length > 0, 'the alert');
-      await fixture.whenStable();
+      await view.type(CODE, '1234');
+    }
+
+    async function enterCode(opt: number, answer: Json | undefined, alerts = answer !== undefined) {
+      await codeTyped(opt);
+      if (answer !== undefined) userModel.answers.verifyCode = answer as SubmitStatus;
+      const order = {
+        alert: vi.spyOn(view.service, 'showAlert'),
+        restart: vi.spyOn(TestBed.inject(Shell), 'restart'),
+        setRoot: vi.spyOn(view.navigation, 'setRoot'),
+        dismiss: vi.spyOn(view.modals, 'dismiss'),
+      };
+      await view.tap('Verify Now');
+      if (alerts) await until(() => view.service.alerts.length > 0, 'the alert');
+      await view.settle();
+      return order;
     }
 
     it('mode 0 success: alert, shell restart, then the modal closes', async () => {
-      await enterCode(0, { result: 'Success', status_text: 'Verified' });
-      expect(userModel.verifyCode).toHaveBeenCalledExactlyOnceWith('+673', '7654321', '1234', 0);
-      expect(service.showAlert).toHaveBeenCalledExactlyOnceWith('Success', 'Verified', 'OK');
-      expect(shell.restart).toHaveBeenCalledOnce();
-      expect(navigation.setRoot).not.toHaveBeenCalled();
-      await until(() => modals.dismiss.mock.calls.length > 0, 'the dismissal');
-      const order = [service.showAlert, shell.restart, modals.dismiss].map(
-        (f) => f.mock.invocationCallOrder[0],
-      );
-      expect(order).toEqual([...order].sort((a, b) => a - b));
+      const order = await enterCode(0, { result: 'Success', status_text: 'Verified' });
+      expect(userModel.callsOf('verifyCode')).toEqual([['+673', '7654321', '1234', 0]]);
+      expect(view.service.alerts).toEqual([{ title: 'Success', text: 'Verified', button: 'OK' }]);
+      expect(restarts()).toBe(1);
+      expect(view.navigation.roots).toEqual([]);
+      await until(() => view.modals.dismissals.length > 0, 'the dismissal');
+      const calls = [order.alert, order.restart, order.dismiss].map((f) => f.mock.invocationCallOrder[0]);
+      expect(calls).toEqual([...calls].sort((a, b) => a - b));
     });
 
     it('mode 1 success: alert, the new-password form with the verified number as root, then the modal closes', async () => {
-      await enterCode(1, { result: 'Success', status_text: 'Verified' });
-      expect(userModel.verifyCode).toHaveBeenCalledExactlyOnceWith('+673', '7654321', '1234', 1);
-      expect(service.showAlert).toHaveBeenCalledExactlyOnceWith('Success', 'Verified', 'OK');
-      expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith(Screens.SignupPage, {
-        opt: 1,
-        country: '+673',
-        phone: '7654321',
-      });
-      expect(shell.restart).not.toHaveBeenCalled();
-      await until(() => modals.dismiss.mock.calls.length > 0, 'the dismissal');
-      expect(navigation.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
-        modals.dismiss.mock.invocationCallOrder[0],
+      const order = await enterCode(1, { result: 'Success', status_text: 'Verified' });
+      expect(userModel.callsOf('verifyCode')).toEqual([['+673', '7654321', '1234', 1]]);
+      expect(view.service.alerts).toEqual([{ title: 'Success', text: 'Verified', button: 'OK' }]);
+      expect(view.navigation.roots).toEqual([
+        { screen: 'SignupPage', params: { opt: 1, country: '+673', phone: '7654321' } },
+      ]);
+      expect(restarts()).toBe(0);
+      await until(() => view.modals.dismissals.length > 0, 'the dismissal');
+      expect(order.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
+        order.dismiss.mock.invocationCallOrder[0],
       );
     });
 
-    it.each<[string, Json | undefined, unknown[] | undefined]>([
-      ['a refusal', { result: 'Invalid', status_text: 'Wrong code' }, ['Invalid', 'Wrong code', 'OK']],
-      ['a lower-case success', { result: 'success', status_text: 'ok' }, ['success', 'ok', 'OK']],
+    it.each<[string, Json | undefined, ShownAlert | undefined]>([
+      [
+        'a refusal',
+        { result: 'Invalid', status_text: 'Wrong code' },
+        { title: 'Invalid', text: 'Wrong code', button: 'OK' },
+      ],
+      [
+        'a lower-case success',
+        { result: 'success', status_text: 'ok' },
+        { title: 'success', text: 'ok', button: 'OK' },
+      ],
       ['a failed request', undefined, undefined],
       ['an answer with neither status nor text', { result: null }, undefined],
+      ['an empty answer', {}, undefined],
     ])('%s keeps the second state and "Verify Now" enabled', async (_what, answer, alert) => {
       await enterCode(0, answer, alert !== undefined);
-      if (alert) expect(service.showAlert).toHaveBeenCalledExactlyOnceWith(...alert);
-      else expect(service.showAlert).not.toHaveBeenCalled();
-      expect(shell.restart).not.toHaveBeenCalled();
-      expect(navigation.setRoot).not.toHaveBeenCalled();
-      expect(modals.dismiss).not.toHaveBeenCalled();
-      expect(field('Verification Code')!.value).toBe('1234');
-      expect(button('Verify Now').disabled).toBe(false);
+      expect(view.service.alerts).toEqual(alert ? [alert] : []);
+      expect(restarts()).toBe(0);
+      expect(view.navigation.roots).toEqual([]);
+      expect(view.modals.dismissals).toEqual([]);
+      expect(view.field(CODE)!.value).toBe('1234');
+      expect(view.disabled('Verify Now')).toBe(false);
     });
+
+    it.each([0, 1])(
+      'mode %i: a success answered after the modal was closed sets no root, restarts nothing and dismisses nothing',
+      async (opt) => {
+        await codeTyped(opt);
+        const pending = new Subject<SubmitStatus>();
+        userModel.answers.verifyCode = pending;
+        await view.tap('Verify Now');
+        view.fixture.destroy();
+        pending.next({ result: 'Success', status_text: 'Verified' });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(restarts()).toBe(0);
+        expect(view.navigation.roots).toEqual([]);
+        expect(view.modals.dismissals).toEqual([]);
+        expect(view.service.alerts).toEqual([]);
+      },
+    );
+  });
+
+  describe('one request per tap', () => {
+    const actions = [
+      {
+        caption: 'Send Verification',
+        op: 'verifyPhoneNumber' as const,
+        reach: async () => {
+          await show(0);
+          await view.type(PHONE, '123456');
+        },
+        refusal: { result: 'Error', status_text: 'Number not registered' },
+      },
+      {
+        caption: 'Verify Now',
+        op: 'verifyCode' as const,
+        reach: async () => {
+          await show(0);
+          await acceptNumber('123456');
+          vi.useRealTimers();
+          await view.type(CODE, '1234');
+        },
+        refusal: { result: 'Invalid', status_text: 'Wrong code' },
+      },
+    ];
+    const cases = actions.flatMap((action) => [
+      { ...action, ending: 'the answer' },
+      { ...action, ending: 'a request without an answer' },
+    ]);
+
+    it.each(cases.map((c) => [c.caption, c.ending, c] as const))(
+      '"%s" sends nothing more while pending and is free again after %s',
+      async (_caption, _ending, { caption, op, reach, refusal, ending }) => {
+        await reach();
+        const pending = new Subject<SubmitStatus>();
+        userModel.answers[op] = pending;
+
+        await view.tap(caption);
+        expect(view.disabled(caption)).toBe(true);
+        await view.tap(caption);
+        expect(userModel.callsOf(op)).toHaveLength(1);
+
+        if (ending === 'the answer') pending.next(refusal);
+        pending.complete();
+        await view.settle();
+        expect(view.disabled(caption)).toBe(false);
+        expect(view.service.alerts).toHaveLength(ending === 'the answer' ? 1 : 0);
+
+        await view.tap(caption);
+        expect(userModel.callsOf(op)).toHaveLength(2);
+      },
+    );
   });
 });
