@@ -94,6 +94,16 @@ describe('registration', () => {
 });
 
 describe('phone verification', () => {
+  it('lists the country codes in the order of the pop-over flags, the others after them', async () => {
+    const det = await h.result<{ country: { country_phone_code: string }[] }>('loadActivationDetails');
+    const codes = det.country.map((entry) => entry.country_phone_code);
+    // The pop-over draws the flags of my, bn, sg, cn, au, hk, id, nz, sa, tw, th by position.
+    const flagged = ['+60', '+673', '+65', '+86', '+61', '+852', '+62', '+64', '+966', '+886', '+66'];
+    assert.deepEqual(codes.slice(0, 11), flagged);
+    assert.ok(codes.length > 11);
+    assert.equal(new Set(codes).size, codes.length, 'a code listed twice');
+  });
+
   const verify = (params: Record<string, string>) =>
     h.api<{ result: string; status_text: string }>(query('verify_number', params));
 

@@ -9,11 +9,10 @@ const h = useBackend();
 beforeEach(() => h.backend.reset());
 
 describe('request convention', () => {
-  it('answers JSON with the CORS header', async () => {
+  it('answers JSON', async () => {
     const response = await fetch(`${h.backend.url}api_v7/getAppMinVersion`);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.deepEqual(await response.json(), {
       result: {
         app_config_min_ver: '303010',
@@ -81,12 +80,6 @@ describe('request convention', () => {
     assert.equal(((await unknown.json()) as { result: string }).result, 'Error');
     const broken = await fetch(`${h.backend.url}api_v7/get_others_det?userId=%E0%A4&phoneNum=null`);
     assert.equal(broken.status, 400);
-  });
-
-  it('answers a CORS preflight', async () => {
-    const response = await fetch(`${h.backend.url}upload_v3.php`, { method: 'OPTIONS' });
-    assert.equal(response.status, 204);
-    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
   });
 });
 

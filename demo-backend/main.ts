@@ -7,6 +7,7 @@ const staticDir = process.env['STATIC_DIR'] || undefined;
 const backend = await startDemoBackend({
   port,
   staticDir,
+  allowOrigins: [],
   log: process.env['DEMO_LOG'] ? (line) => console.log(line) : undefined,
 });
 console.log(banner(backend, Boolean(staticDir)));

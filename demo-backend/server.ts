@@ -21,12 +21,14 @@ import {
   sendJson,
 } from './http-util.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
+import { admitted, UNIT_TEST_ORIGIN } from './origins.ts';
 import { dealerReportHtml, landingHtml } from './pages.ts';
 import { avatarSvg, pltSvg, tileSvg } from './pictures.ts';
 import { DemoState } from './state.ts';
 
 export { FaultSwitch, type FaultMode } from './faults.ts';
 export { isLoopbackPeer } from './http-util.ts';
+export { UNIT_TEST_ORIGIN } from './origins.ts';
 
 /** One cut job as the fake film cutter received it. */
 export interface CutterJob {
@@ -43,7 +45,29 @@ export interface DemoBackendOptions {
   staticDir?: string;
   /** One line per request (method, endpoint or path, status); never a query or a path value. */
   log?: (line: string) => void;
+  /**
+   * Page origins besides the backend's own that may call it from a browser. The default is the
+   * unit tests' DOM; whoever serves the app passes none.
+   */
+  allowOrigins?: readonly string[];
+  uploadLimits?: Partial<UploadLimits>;
 }
+
+/** What the upload takes and keeps, so that a long demo session does not grow without end. */
+export interface UploadLimits {
+  /** The largest multipart body taken, in bytes. */
+  bodyBytes: number;
+  /** Files kept at most; the oldest upload goes first. */
+  files: number;
+  /** Bytes kept at most over all files; the oldest uploads go first. */
+  totalBytes: number;
+}
+
+export const UPLOAD_LIMITS: Readonly<UploadLimits> = {
+  bodyBytes: 10 * 1024 * 1024,
+  files: 40,
+  totalBytes: 64 * 1024 * 1024,
+};
 
 export interface DemoBackend {
   /** "http://127.0.0.1:PORT/" */
@@ -52,8 +76,10 @@ export interface DemoBackend {
   close(): Promise<void>;
   faults: FaultSwitch;
   cutterLog: CutterJob[];
-  /** Uploaded files by name, served back at /uploads/<name>. */
+  /** Uploaded files by name, oldest first, served back at /uploads/<name>. */
   uploads: Map<string, Buffer>;
+  /** The endpoints of the requests that a "hang" fault holds open right now (until their client gives up). */
+  hanging(): string[];
   /** Back to the fixtures: state, faults, cutter log and uploads. */
   reset(): void;
   /** The live data, for tests that look behind the API. */
@@ -61,11 +87,9 @@ export interface DemoBackend {
 }
 
 const PUBLIC_DIR = join(import.meta.dirname, 'public');
-const UPLOAD_LIMIT = 15 * 1024 * 1024;
 const UPLOAD_NAME = /^[\w.:-]{1,200}$/;
-const CORS = { 'Access-Control-Allow-Origin': '*' };
 
-/** What a switched endpoint sends instead of its answer; "hang" sends nothing at all. */
+/** What a switched endpoint sends instead of its answer ("hang" is held by the caller). */
 function sendFault(res: ServerResponse, mode: string): boolean {
   switch (mode) {
     case '500':
@@ -81,8 +105,6 @@ function sendFault(res: ServerResponse, mode: string): boolean {
       return true;
     case 'nullresult':
       sendJson(res, 200, { result: null });
-      return true;
-    case 'hang':
       return true;
     default:
       return false;
@@ -119,7 +141,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const cutterLog: CutterJob[] = [];
   const uploads = new Map<string, Buffer>();
   const log = options.log ?? (() => undefined);
+  const limits: UploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
+  const held = new Map<ServerResponse, string>();
   let origin = '';
+  let allowedOrigins: ReadonlySet<string> = new Set();
 
   const reset = () => {
     state.reset();
@@ -127,6 +152,28 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     cutterLog.length = 0;
     uploads.clear();
   };
+
+  /** Sends the fault switched on for the endpoint, if any; a hanging request is only held. */
+  function fault(res: ServerResponse, endpoint: string): boolean {
+    const mode = faults.get(endpoint);
+    if (mode !== 'hang') return sendFault(res, mode);
+    held.set(res, endpoint);
+    res.on('close', () => held.delete(res));
+    return true;
+  }
+
+  /** Keeps an upload as the newest file, then drops the oldest ones past the limits. */
+  function keep(name: string, data: Buffer): void {
+    uploads.delete(name);
+    uploads.set(name, data);
+    let total = 0;
+    for (const file of uploads.values()) total += file.length;
+    for (const [oldest, file] of uploads) {
+      if (uploads.size === 1 || (uploads.size <= limits.files && total <= limits.totalBytes)) break;
+      uploads.delete(oldest);
+      total -= file.length;
+    }
+  }
 
   function api(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): string {
     const [rawEndpoint, ...rawSegments] = rawPath.slice('/api_v7/'.length).split('/');
@@ -137,7 +184,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET' });
       return endpoint;
     }
-    if (sendFault(res, faults.get(endpoint))) return endpoint;
+    if (fault(res, endpoint)) return endpoint;
     const handler = Object.hasOwn(handlers, endpoint) ? handlers[endpoint] : undefined;
     if (!handler) {
       sendJson(res, 404, { result: 'Error', status_text: `Unknown endpoint ${endpoint}` });
@@ -164,11 +211,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST' });
       return;
     }
-    if (sendFault(res, faults.get('upload_v3.php'))) return;
+    if (fault(res, 'upload_v3.php')) return;
     const boundary = boundaryOf(req.headers['content-type']);
-    const body = boundary ? await readBody(req, UPLOAD_LIMIT) : undefined;
+    // Read to the end even when refusing: the client is still sending and must get the answer.
+    const body = await readBody(req, limits.bodyBytes);
     if (!boundary || !body) {
-      sendJson(res, 400, { result: 'Error', status_text: 'Expected a multipart upload of at most 15 MB.' });
+      const megabytes = Math.floor(limits.bodyBytes / (1024 * 1024));
+      res.setHeader('Connection', 'close');
+      sendJson(res, 400, {
+        result: 'Error',
+        status_text: `Expected a multipart upload of at most ${megabytes} MB.`,
+      });
       return;
     }
     const file = parseMultipart(body, boundary).find((part) => part.name === 'file' && part.filename);
@@ -181,7 +234,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       });
       return;
     }
-    uploads.set(name, file.data);
+    keep(name, file.data);
     sendJson(res, 200, {
       result: 'Success',
       status_text: 'File uploaded.',
@@ -191,7 +244,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   }
 
   function cutter(res: ServerResponse, rawQuery: string): void {
-    if (sendFault(res, faults.get('cut.php'))) return;
+    if (fault(res, 'cut.php')) return;
     const job = cutJob(rawQuery);
     if (!job) {
       send(res, 400, 'text/plain; charset=utf-8', 'ERR no plt');
@@ -255,7 +308,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   async function standIn(res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
     const path = decodePart(rawPath) ?? '';
     if (path === '/demo/maps.js' || path === '/demo/social-sdk.js') {
-      if (!(await sendFile(res, join(PUBLIC_DIR, path.slice('/demo/'.length)), CORS))) notFound(res);
+      if (!(await sendFile(res, join(PUBLIC_DIR, path.slice('/demo/'.length))))) notFound(res);
       return;
     }
     if (path === '/demo/pages/dealer-report.html') {
@@ -270,8 +323,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (!file || !(await sendFile(res, file))) notFound(res);
       return;
     }
-    const svg = (body: string) =>
-      send(res, 200, 'image/svg+xml', body, { ...CORS, 'Cache-Control': 'max-age=300' });
+    const svg = (body: string) => send(res, 200, 'image/svg+xml', body, { 'Cache-Control': 'max-age=300' });
     const picture = /^\/demo\/picture\/([^/]+)\/picture$/.exec(path);
     if (picture) {
       const user = state.users.find((row) => row.username === picture[1]);
@@ -312,7 +364,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     const info = await stat(file).catch(() => undefined);
     const target = info?.isDirectory() ? join(file, 'index.html') : file;
-    if (await sendFile(res, target, CORS)) return;
+    if (await sendFile(res, target)) return;
     // Paths without an extension are the app's own; a missing asset stays a 404.
     if (extname(rawPath) || !(await sendFile(res, join(options.staticDir, 'index.html')))) notFound(res);
   }
@@ -322,11 +374,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const mark = raw.indexOf('?');
     const rawPath = mark < 0 ? raw : raw.slice(0, mark);
     const rawQuery = mark < 0 ? '' : raw.slice(mark + 1);
+    res.setHeader('Vary', 'Origin');
+    if (!admitted(req, rawPath, allowedOrigins)) {
+      send(res, 403, 'text/plain; charset=utf-8', 'This backend answers the pages of its own origin only.');
+      return rawPath;
+    }
+    // Admitted with an Origin means an allowed one: the answer may be read there.
+    const from = req.headers.origin;
+    if (from !== undefined) res.setHeader('Access-Control-Allow-Origin', from);
     if (rawPath.startsWith('/__demo/')) {
       control(req, res, rawPath, rawQuery);
       return rawPath;
     }
-    for (const [key, value] of Object.entries(CORS)) res.setHeader(key, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -407,6 +466,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  allowedOrigins = new Set([
+    origin,
+    `http://localhost:${port}`,
+    ...(options.allowOrigins ?? [UNIT_TEST_ORIGIN]),
+  ]);
 
   return {
     url: `${origin}/`,
@@ -414,6 +478,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     faults,
     cutterLog,
     uploads,
+    hanging: () => [...held.values()],
     reset,
     state,
     close: () =>

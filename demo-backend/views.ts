@@ -155,7 +155,9 @@ export function warrantyCards(ctx: Ctx, user: User): Record<string, unknown>[] {
     activation_id: activation.activation_id,
     card_number: cardNumber(activation),
     cus_name: user.fullname.toUpperCase(),
-    footer_title: activation.type === 'membership' ? 'MEMBER' : 'VALID THRU',
+    // Short words: the card leaves about six capitals before the date.
+    footer_title:
+      activation.type === 'membership' ? 'MEMBER' : isExpired(ctx.state, activation) ? 'EXPIRED' : 'EXPIRES',
     footer_title_2: validThru(warrantyEnd(activation)),
     ...activationCard(ctx, activation),
   }));
