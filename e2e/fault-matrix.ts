@@ -3,14 +3,23 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, startSuite, type Phone, type PhoneOptions, type Suite } from './harness.ts';
+import { environment } from '../src/environments/environment.e2e.ts';
+import {
+  assertClean,
+  openPhone,
+  startSuite,
+  waitUntil,
+  type Phone,
+  type PhoneOptions,
+  type Suite,
+} from './harness.ts';
 import { noAlert } from './ui.ts';
 
 export const FAULTS = ['500', 'nonjson', 'nullresult', 'hang'] as const;
 export type Fault = (typeof FAULTS)[number];
 
-/** Past the app's request time-out, so that a hanging request has given up. */
-const PAST_TIMEOUT_MS = 31_000;
+/** The e2e build's request time-out, which a hanging request waits out in real time. */
+const TIMEOUT_MS = environment.requestTimeoutMs;
 /** Long enough for an answer to have shown whatever it shows. */
 const SETTLE_MS = 1_500;
 
@@ -30,12 +39,17 @@ export interface FaultCase {
   unchanged(page: Page, phone: Phone, fault: Fault): Promise<void>;
   /** How much later than the start the answer's effect can show (the update prompt waits 3 s). */
   settleMs?: number;
+  /**
+   * With the fault lifted after a hang: what the user does next, up to what the working answer
+   * shows, so the screen stayed usable and a later request succeeds. By default `act` again.
+   */
+  later?(page: Page, phone: Phone): Promise<void>;
 }
 
 /**
  * Every case against a working backend first, then against each fault: no uncaught error, no
- * request off the machine, nothing new on the screen, nothing stored. A hanging request is also
- * followed past its time-out.
+ * request off the machine, nothing new on the screen, nothing stored. A hanging request is
+ * followed in real time until the app gives it up, then the fault is lifted and the user goes on.
  */
 export function faultMatrix(title: string, cases: FaultCase[]): void {
   describe(title, () => {
@@ -45,8 +59,7 @@ export function faultMatrix(title: string, cases: FaultCase[]): void {
     after(async () => suite.close());
     afterEach(async () => {
       if (phone) {
-        assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-        assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
+        assertClean(phone);
         await phone.close();
         phone = undefined;
       }
@@ -63,26 +76,57 @@ export function faultMatrix(title: string, cases: FaultCase[]): void {
         await row.answered(phone.page, phone);
       });
 
-      for (const fault of FAULTS) {
+      for (const fault of FAULTS.filter((mode) => mode !== 'hang')) {
         it(`${row.endpoint} failing by ${fault}: nothing new, nothing stored`, async () => {
           await row.prepare?.(suite);
           suite.backend.faults.set(row.endpoint, fault);
           phone = await openPhone(suite, row.options);
           const { page } = phone;
-          if (fault === 'hang') await page.clock.install();
           await page.goto(suite.backend.url);
           await row.reach(page, phone);
           await row.act?.(page);
           await page.waitForTimeout(row.settleMs ?? SETTLE_MS);
           await row.unchanged(page, phone, fault);
-          if (fault === 'hang') {
-            await page.clock.fastForward(PAST_TIMEOUT_MS);
-            await page.waitForTimeout(SETTLE_MS);
-            await row.unchanged(page, phone, fault);
-          }
           await phone.shot(`fault-${row.endpoint}-${fault}`);
         });
       }
+
+      it(`${row.endpoint} hanging: given up at the time-out, nothing new, then usable`, async () => {
+        await row.prepare?.(suite);
+        const { backend } = suite;
+        backend.faults.set(row.endpoint, 'hang');
+        phone = await openPhone(suite, row.options);
+        const { page } = phone;
+        const held = () => backend.hanging().includes(row.endpoint);
+        let sent = 0;
+        const arrival = waitUntil(held, 20_000, 'the request never arrived').then(() => (sent = Date.now()));
+        await page.goto(backend.url);
+        await row.reach(page, phone);
+        await row.act?.(page);
+        await arrival;
+        // While it is pending a form may hold its button; nothing else may change.
+        await page.waitForTimeout(SETTLE_MS);
+        await assertNoAlert(page);
+
+        // The app itself closes the request at its time-out: not sooner, not much later.
+        assert.equal(held(), true, 'given up before the time-out');
+        await waitUntil(
+          () => !held(),
+          sent + TIMEOUT_MS + 2_000 - Date.now(),
+          'not given up at the time-out',
+        );
+        assert.ok(Date.now() - sent >= TIMEOUT_MS - 500, 'given up before the time-out');
+        await page.waitForTimeout(row.settleMs ?? SETTLE_MS);
+        await row.unchanged(page, phone, 'hang');
+        await phone.shot(`fault-${row.endpoint}-hang`);
+
+        backend.faults.set(row.endpoint, 'off');
+        if (row.later) await row.later(page, phone);
+        else {
+          await row.act?.(page);
+          await row.answered(page, phone);
+        }
+      });
     }
   });
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
 import type { Phone } from './harness.ts';
-import { alert, openMenu, screen } from './ui.ts';
+import { alert, fill, openMenu, screen, tap } from './ui.ts';
 
 const AISYAH = { u_id: '1001', fullname: 'Aisyah Rahman', email: 'aisyah.rahman@example.com', username: '' };
 const DANIEL = {
@@ -19,6 +19,17 @@ const warrantyCards = (page: Page) => screen(page).getByRole('button', { name: /
 
 async function recordKept(phone: Phone, record: object): Promise<void> {
   assert.deepEqual(JSON.parse((await phone.storedUser()) ?? 'null'), record, 'the stored record changed');
+}
+
+/** Log-out and sign-in through the screens: the restarted shell sends its start-up requests anew. */
+async function signInAgain(page: Page, login: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByText('Log Out').click();
+  await tap(page, 'Login with Phone Number');
+  await screen(page).getByText('Welcome to Vemo Care').waitFor();
+  await fill(page, 'PHONE NUMBER / E-MAIL', login);
+  await fill(page, 'PASSWORD', 'vemo1234');
+  await tap(page, 'Login');
 }
 
 faultMatrix('start-up requests failing', [
@@ -38,6 +49,10 @@ faultMatrix('start-up requests failing', [
       await assertNoAlert(page);
       await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
       await recordKept(phone, AISYAH);
+    },
+    later: async (page) => {
+      await signInAgain(page, '0123456789');
+      await alert(page).getByText('Your App needs to be updated!').waitFor({ timeout: 6_000 });
     },
   },
   {
@@ -61,6 +76,12 @@ faultMatrix('start-up requests failing', [
       await recordKept(phone, TAN);
       await page.keyboard.press('Escape');
     },
+    later: async (page) => {
+      await signInAgain(page, '0122223333');
+      await screen(page).getByText('Hi, Tan Wei Ming !').waitFor();
+      const menu = await openMenu(page);
+      await menu.getByText('Store Owner').waitFor();
+    },
   },
   {
     endpoint: 'get_user',
@@ -78,6 +99,10 @@ faultMatrix('start-up requests failing', [
       await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
       await screen(page).getByText('Purchased').waitFor();
       await recordKept(phone, DANIEL);
+    },
+    later: async (page) => {
+      await signInAgain(page, '0167788990');
+      await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
     },
   },
 ]);

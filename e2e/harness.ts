@@ -1,5 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 
@@ -8,7 +11,8 @@ import { startDemoBackend } from '../demo-backend/server.ts';
 export type DemoBackend = Awaited<ReturnType<typeof startDemoBackend>>;
 
 const SCREENS_DIR = join(import.meta.dirname, '..', 'test-results', 'screens');
-const APP_DIR = join(import.meta.dirname, '..', 'dist', 'vemo', 'browser');
+/** The e2e build (the demo build with a short request time-out), which scripts/browser-tests.ts makes. */
+export const APP_DIR = join(import.meta.dirname, '..', 'dist', 'vemo-e2e', 'browser');
 
 /** Stand-ins for the third-party scripts, should anything ask for the real ones. */
 const MAP_STAND_IN = 'window.google = window.google || { maps: {} };';
@@ -21,9 +25,9 @@ export interface Suite {
   close(): Promise<void>;
 }
 
-/** One browser and one demo backend (serving the demo build) per test file. */
+/** One browser and one demo backend (serving the e2e build) per test file. */
 export async function startSuite(): Promise<Suite> {
-  const backend = await startDemoBackend({ port: 0, staticDir: APP_DIR });
+  const backend = await startDemoBackend({ port: 0, staticDir: APP_DIR, allowOrigins: [] });
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM'] ?? '/usr/bin/chromium',
     headless: true,
@@ -52,6 +56,8 @@ export interface Phone {
   /** Requests that tried to leave the machine (each is a failure), and uncaught page errors. */
   blocked: string[];
   errors: string[];
+  /** What the start page's Content-Security-Policy refused (each is a failure). */
+  refused: string[];
   /** Saves a phone-sized screenshot under test-results/screens. */
   shot(name: string): Promise<void>;
   /** The stored user record as the page sees it. */
@@ -62,7 +68,16 @@ export interface Phone {
 export interface PhoneOptions {
   /** A `vemo_users` record stored before the app starts. */
   storedUser?: object | string;
+  /**
+   * Keeps the browser's HTTP cache, which routing switches off (and with it the cache lock that
+   * holds an identical GET). Requests off the machine then meet a dead proxy instead of the router.
+   */
+  httpCache?: boolean;
 }
+
+const isLoopback = (url: URL) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+/** Nothing listens on the discard port: a request sent there fails at once. */
+const DEAD_PROXY = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
 
 /** A phone-sized browser context on the demo app; nothing leaves 127.0.0.1. */
 export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promise<Phone> {
@@ -72,19 +87,40 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    ...(options.httpCache ? { proxy: DEAD_PROXY } : {}),
   });
   const blocked: string[] = [];
   const errors: string[] = [];
-  await context.route('**/*', (route: Route) => {
+  const refused: string[] = [];
+  // Both channels: the event names the directive and address, the console also catches a
+  // violation that fires before a listener could be added.
+  await context.exposeBinding(REPORT_BINDING, (_source, text: string) => refused.push(text));
+  await context.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  }, REPORT_BINDING);
+  if (options.httpCache) {
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/^(https?|wss?):$/.test(url.protocol) && !isLoopback(url)) blocked.push(url.href);
+    });
+  } else {
+    await context.route('**/*', guard);
+  }
+  async function guard(route: Route): Promise<void> {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (isLoopback(url)) return route.continue();
     if (url.hostname === 'maps.googleapis.com')
       return route.fulfill({ contentType: 'text/javascript', body: MAP_STAND_IN });
     if (url.hostname === 'connect.facebook.net')
       return route.fulfill({ contentType: 'text/javascript', body: SOCIAL_STAND_IN });
     blocked.push(url.href);
     return route.abort('blockedbyclient');
-  });
+  }
   if (options.storedUser !== undefined) {
     const text =
       typeof options.storedUser === 'string' ? options.storedUser : JSON.stringify(options.storedUser);
@@ -97,12 +133,17 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      refused.push(message.text());
+  });
   mkdirSync(SCREENS_DIR, { recursive: true });
   return {
     context,
     page,
     blocked,
     errors,
+    refused,
     shot: async (name) => {
       await page.waitForTimeout(350); // let transitions settle
       await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
@@ -110,6 +151,47 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
     storedUser: () => page.evaluate(() => localStorage.getItem('vemo_users')),
     close: () => context.close(),
   };
+}
+
+const REPORT_BINDING = '__vemoPolicyViolation';
+
+/** What every browser test asserts of its phone: nothing left the machine, failed or was refused. */
+export function assertClean(phone: Phone): void {
+  assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
+  assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
+  assert.deepEqual(phone.refused, [], 'the Content-Security-Policy refused something');
+}
+
+/** One suite for the test file; each test opens one phone, which is checked and closed after it. */
+export function useSuite(): { readonly suite: Suite; open(options?: PhoneOptions): Promise<Phone> } {
+  let suite: Suite;
+  let phone: Phone | undefined;
+  before(async () => (suite = await startSuite()));
+  after(() => suite.close());
+  afterEach(async () => {
+    try {
+      if (phone) assertClean(phone);
+    } finally {
+      await phone?.close();
+      phone = undefined;
+      suite.backend.reset();
+    }
+  });
+  return {
+    get suite() {
+      return suite;
+    },
+    open: async (options) => (phone = await openPhone(suite, options)),
+  };
+}
+
+/** Polls a condition of the test process (such as the backend's state) until it holds. */
+export async function waitUntil(condition: () => boolean, timeoutMs: number, message: string): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(message);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 /** The top page of the main navigation (pushed pages stack inside `ion-nav`). */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { assertClean, openPhone, startSuite, type Phone, type Suite } from './harness.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title, toLoginForm, toLoginScreen } from './ui.ts';
 
 const SMS_CODE = '123456';
@@ -13,8 +13,7 @@ describe('sign-in road', () => {
   after(async () => suite.close());
   afterEach(async () => {
     if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
+      assertClean(phone);
       await phone.close();
       phone = undefined;
     }

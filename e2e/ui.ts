@@ -62,3 +62,36 @@ export async function toLoginForm(page: Page): Promise<void> {
   await tap(page, 'Login with Phone Number');
   await screen(page).getByText('Welcome to Vemo Care').waitFor();
 }
+
+/** A finger swipe from the right edge of the screen towards its middle, as real touch events. */
+export async function swipeFromRightEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 823 };
+  const y = Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 4, y }] });
+    for (let step = 1; step <= 12; step++) {
+      const x = Math.round(width - 4 - (step * width * 0.6) / 12);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The side menu, once the root component has created it (it waits for the browser's idle time). */
+export async function menuCreated(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.waitFor({ state: 'attached' });
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined))));
+  await page.waitForTimeout(300);
+  return menu;
+}
+
+/** Whether the side menu shows, after a swipe has had time to open it. */
+export async function menuShown(page: Page): Promise<boolean> {
+  await page.waitForTimeout(800);
+  return (await page.locator('ion-menu.show-menu').count()) > 0;
+}

@@ -1,6 +1,7 @@
 /**
- * Browser tests: builds the demo build (skip with --no-build), then runs every e2e/*.e2e.ts file
- * with node's test runner against the demo backend in Debian's Chromium.
+ * Browser tests: builds the e2e build (the demo build with a request time-out of a few seconds,
+ * in dist/vemo-e2e; skip with --no-build), then runs every e2e/*.e2e.ts file with node's test
+ * runner against the demo backend in Debian's Chromium.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { BUILD_ENV } from './build-env.ts';
 
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], {
     env: { ...process.env, ...BUILD_ENV },
     stdio: 'inherit',
   });

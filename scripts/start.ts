@@ -28,11 +28,13 @@ if (!existsSync(join(appDir, 'index.html'))) {
 }
 
 const port = Number(process.env['PORT'] ?? 8100);
-const backend = await startDemoBackend({ port, staticDir: appDir }).catch((error: unknown) => {
-  const code = (error as { code?: string }).code;
-  console.error(code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error);
-  process.exit(1);
-});
+const backend = await startDemoBackend({ port, staticDir: appDir, allowOrigins: [] }).catch(
+  (error: unknown) => {
+    const code = (error as { code?: string }).code;
+    console.error(code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error);
+    process.exit(1);
+  },
+);
 console.log(
   `\n${banner(backend, true)}\n\nOpen ${backend.url} in a browser (phone-sized window). Ctrl+C stops.`,
 );
