@@ -105,9 +105,7 @@ export class DealerHomePage implements ViewWillEnter {
     const open: Record<DealerTilePage, () => void> = {
       DealerActivationPage: () => void this.nav.push(Screens.DealerActivationPage),
 
-      DealerStorePage: () => {
-        // Pushes DealerStorePage (store management).
-      },
+      DealerStorePage: () => void this.nav.push(Screens.DealerStorePage),
 
       DealerClaimlistPage: () => {
         // Pushes DealerClaimlistPage (the claims of the dealer's stores).
@@ -125,7 +123,7 @@ export class DealerHomePage implements ViewWillEnter {
   }
 
   addStore(): void {
-    // Pushes LocatorListPage with `is_add_store` 1 (the locator in add-store mode).
+    void this.nav.push(Screens.LocatorListPage, { is_add_store: 1 });
   }
 
   iframe(): void {
