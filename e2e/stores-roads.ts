@@ -31,3 +31,73 @@ export async function toLocator(page: Page, from: 'Store Locator' | 'VIP'): Prom
   if (from === 'VIP') await screen(page).locator('button.vip-card').click();
   else await screen(page).getByRole('button', { name: 'Store Locator' }).click();
 }
+
+export const TAN = { u_id: '2001', fullname: 'Tan Wei Ming', email: 'weiming.tan@example.com', username: '' };
+export const HAFIZ = {
+  u_id: '2002',
+  fullname: 'Muhammad Hafiz Osman',
+  email: 'hafiz.osman@example.com',
+  username: '',
+};
+
+/** In dealer mode: the top modal, else the top page of the shown tab's own stack. */
+export function dealerScreen(page: Page) {
+  return page
+    .locator(
+      'ion-modal:not(.overlay-hidden) .ion-page, ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)',
+    )
+    .last();
+}
+
+export function dealerTitle(page: Page, text: string) {
+  return dealerScreen(page).locator('ion-title', { hasText: text });
+}
+
+/** From the customer home, through the side menu, to the dealer home of the first tab. */
+export async function toDealerHome(page: Page, name: string): Promise<void> {
+  await screen(page).getByText(`Hi, ${name} !`).waitFor();
+  await page.waitForTimeout(1200);
+  if (await alert(page).count())
+    await closeAlert(page, await alert(page).locator('button').first().innerText());
+  await screen(page).getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.locator('ion-menu.show-menu');
+  await menu.waitFor();
+  await page.waitForTimeout(400);
+  await menu.getByText('Switch to Dealer Mode').click();
+  await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** A button of the action sheet on top. */
+export async function sheetButton(page: Page, name: string): Promise<void> {
+  await page
+    .locator('ion-action-sheet:not(.overlay-hidden)')
+    .getByRole('button', { name, exact: true })
+    .click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** Types into the field of the dealer screen on top, key by key. */
+export async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = dealerScreen(page).getByLabel(label, { exact: true });
+  await field.fill('');
+  await field.pressSequentially(text);
+  // A closing overlay may hand the focus back mid-typing: then the field gets the text at once.
+  if ((await field.inputValue()) !== text) await field.fill(text);
+}
+
+/** A tiny JPEG (a grey pixel) for the file chooser. */
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+/** Waits until the field of the screen on top shows `text` (the page fills it from an answer). */
+export async function fieldShows(page: Page, selector: string, text: string): Promise<void> {
+  const field = dealerScreen(page).locator(selector);
+  for (let waited = 0; ; waited += 100) {
+    if ((await field.count()) && (await field.first().inputValue()) === text) return;
+    if (waited > 10_000) throw new Error(`${selector} never showed "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -3,7 +3,21 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
 import { alert, closeAlert, screen, title } from './ui.ts';
-import { AISYAH, atMidValley, rows, toLocator } from './stores-roads.ts';
+import {
+  AISYAH,
+  atMidValley,
+  dealerScreen,
+  dealerTitle,
+  fieldShows,
+  HAFIZ,
+  JPEG,
+  rows,
+  sheetButton,
+  TAN,
+  toDealerHome,
+  toLocator,
+  typeInto,
+} from './stores-roads.ts';
 
 describe('store locator roads', () => {
   let suite: Suite;
@@ -78,5 +92,175 @@ describe('store locator roads', () => {
     await phone.shot('stores-position-refused');
     await closeAlert(page);
     assert.equal(await rows(page).count(), 0);
+  });
+});
+
+describe('dealer store roads', () => {
+  let suite: Suite;
+  let phone: Phone | undefined;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite.close());
+  afterEach(async () => {
+    if (phone) {
+      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
+      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
+      await phone.close();
+      phone = undefined;
+    }
+    suite.backend.reset();
+  });
+
+  it('owner: Manage Store, a store, add a member by phone number, the member under the first role', async () => {
+    phone = await openPhone(suite, { storedUser: TAN });
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await toDealerHome(page, 'Tan Wei Ming');
+    await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).click();
+    await dealerTitle(page, 'Store Management').waitFor();
+    await dealerScreen(page).getByText('Vemo Mobile Centre Mid Valley').click();
+    await dealerTitle(page, 'MANAGE STORE').waitFor();
+    await dealerScreen(page).getByText('Add Manager').click();
+    await dealerTitle(page, 'Add Manager').waitFor();
+    await dealerScreen(page).getByRole('button', { name: 'Find member' }).click();
+    await sheetButton(page, 'Enter Member Phone Number');
+    await alert(page).locator('input').fill('0155556666');
+    await alert(page).getByRole('button', { name: 'Confirm' }).click();
+    await fieldShows(page, 'ion-item.lookup input', 'Ahmad Zaki Yusof');
+    await phone.shot('stores-add-member');
+    await dealerScreen(page).getByRole('button', { name: 'Add Member' }).click();
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await dealerTitle(page, 'MANAGE STORE').waitFor();
+    await dealerScreen(page).locator('ion-list.members').getByText('Ahmad Zaki Yusof').waitFor();
+    assert.equal(
+      (await dealerScreen(page).locator('ion-segment-button.segment-button-checked').textContent())?.trim(),
+      'Manager',
+    );
+    await phone.shot('stores-manage-store');
+  });
+
+  it('owner: edits a store twice, the second edit starting from the first one', async () => {
+    phone = await openPhone(suite, { storedUser: TAN });
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await toDealerHome(page, 'Tan Wei Ming');
+    await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).click();
+    await dealerScreen(page).getByText('Vemo Mobile Centre Sunway Pyramid').click();
+    await dealerTitle(page, 'MANAGE STORE').waitFor();
+    for (const [name, postcode] of [
+      ['Vemo Mobile Centre Sunway', '47500'],
+      ['Vemo Mobile Centre Sunway', '47510'],
+    ]) {
+      await dealerScreen(page).getByRole('button', { name: 'Edit Store' }).first().click();
+      await dealerTitle(page, 'Edit Store').waitFor();
+      if (postcode === '47500') await typeInto(page, 'STORE NAME', name);
+      else {
+        // The first edit's values are what the form starts from now.
+        assert.equal(await dealerScreen(page).getByLabel('STORE NAME', { exact: true }).inputValue(), name);
+        await typeInto(page, 'POSTCODE', postcode);
+        await phone.shot('stores-edit-second');
+      }
+      await dealerScreen(page).locator('ion-footer').getByRole('button', { name: 'Edit Store' }).click();
+      await alert(page).getByText('Success').waitFor();
+      await closeAlert(page);
+      await dealerTitle(page, 'MANAGE STORE').waitFor();
+    }
+    const store = suite.backend.state.store(502);
+    assert.deepEqual([store?.name, store?.postcode], ['Vemo Mobile Centre Sunway', '47510']);
+  });
+
+  it('salesman: Add Store, a claimed store is refused, an unclaimed one is claimed with a document photo', async () => {
+    phone = await openPhone(suite, { storedUser: HAFIZ });
+    const { page } = phone;
+    await atMidValley(phone);
+    const order: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('upload_v3.php')) order.push('upload');
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('store_submit_claim')) order.push('claim');
+    });
+    await page.goto(suite.backend.url);
+    await toDealerHome(page, 'Muhammad Hafiz Osman');
+    await dealerScreen(page).getByRole('button', { name: 'Add Store' }).click();
+    await dealerTitle(page, 'Search').waitFor();
+    await dealerScreen(page).locator('ion-searchbar').waitFor();
+    await dealerScreen(page).locator('ion-item.store').first().waitFor();
+    await phone.shot('stores-add-store-search');
+
+    await dealerScreen(page).locator('ion-item.store', { hasText: 'Vemo Mobile Centre Mid Valley' }).click();
+    await alert(page).getByText('Store has already been Claimed!').waitFor();
+    await closeAlert(page);
+
+    await dealerScreen(page).locator('ion-item.store', { hasText: 'Bangsar Phone Care' }).click();
+    await dealerTitle(page, 'Claim Store').waitFor();
+    await dealerScreen(page).locator('ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Mobile Line Trading' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await typeInto(page, 'BUSINESS LICENSE REGISTRATION NAME', 'Bangsar Phone Care Enterprise');
+    await dealerScreen(page).getByText('Upload SSM Image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheetButton(page, 'Upload from Gallery');
+    await (await chooser).setFiles({ name: 'ssm.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await dealerScreen(page).locator('img.picture').waitFor();
+    await phone.shot('stores-claim');
+    await dealerScreen(page).getByRole('button', { name: 'Claim Store' }).click();
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await dealerTitle(page, 'Search').waitFor();
+    assert.deepEqual(order, ['upload', 'claim']);
+    const [name] = [...suite.backend.uploads.keys()];
+    assert.match(name ?? '', /^ClaimStore_.+\.jpg$/);
+    assert.equal(suite.backend.state.storeClaims[0]?.filename, name);
+  });
+
+  it('salesman: a new store, its owner found by QR code and its address found on the picker', async () => {
+    phone = await openPhone(suite, { storedUser: HAFIZ });
+    const { page } = phone;
+    await atMidValley(phone);
+    await page.goto(suite.backend.url);
+    await toDealerHome(page, 'Muhammad Hafiz Osman');
+    await dealerScreen(page).getByRole('button', { name: 'Add Store' }).click();
+    await dealerScreen(page).locator('ion-item.store').first().waitFor();
+    await dealerScreen(page).getByRole('button', { name: 'No Record? Add New Store' }).click();
+    await dealerTitle(page, 'Add Store').waitFor();
+    await dealerScreen(page).getByText('3.117839,101.677567').waitFor();
+
+    await dealerScreen(page)
+      .getByRole('button', { name: /SELECT MAP/ })
+      .click();
+    await dealerTitle(page, 'Select Map').waitFor();
+    await dealerScreen(page).locator('.demo-map').waitFor();
+    const search = dealerScreen(page).locator('ion-searchbar input');
+    await search.fill('pavilion kuala lumpur');
+    await search.press('Enter');
+    await dealerScreen(page)
+      .getByText(/^Pavilion Kuala Lumpur, 168/)
+      .click();
+    await phone.shot('stores-picker');
+    await dealerScreen(page).getByRole('button', { name: 'Confirm' }).click();
+    await dealerTitle(page, 'Add Store').waitFor();
+    await dealerScreen(page).getByText('3.149103,101.713352').waitFor();
+    assert.match(await dealerScreen(page).locator('ion-textarea textarea').inputValue(), /^Pavilion/);
+
+    await dealerScreen(page).getByRole('button', { name: 'Find owner' }).click();
+    await sheetButton(page, 'Scan Owner QR Code');
+    const code = page.locator('ion-modal.scanner-modal').getByLabel('Code', { exact: true });
+    await code.pressSequentially('2005');
+    await page.locator('ion-modal.scanner-modal').getByRole('button', { name: 'OK' }).click();
+    await fieldShows(page, 'ion-item.lookup input', 'Wong Kar Hoe');
+
+    await typeInto(page, 'STORE NAME', 'Pavilion Vemo Kiosk');
+    await typeInto(page, 'BUSINESS LICENSE REGISTRATION NAME', 'Wong Mobile Enterprise');
+    await typeInto(page, 'PIC CONTACT', '0166667777');
+    await typeInto(page, 'STORE EMAIL', 'pavilion.kiosk@example.com');
+    await typeInto(page, 'POSTCODE', '55100');
+    await phone.shot('stores-add-store-form');
+    await dealerScreen(page).locator('ion-footer').getByRole('button', { name: 'Add Store' }).click();
+    await alert(page).getByText('Success').waitFor();
+    await closeAlert(page);
+    await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).waitFor();
+    const added = suite.backend.state.stores.find((row) => row.name === 'Pavilion Vemo Kiosk');
+    assert.deepEqual([added?.owner_id, added?.lat, added?.postcode], ['2005', 3.149103, '55100']);
   });
 });
