@@ -86,11 +86,24 @@ export async function typeInto(page: Page, label: string, text: string): Promise
   if ((await field.inputValue()) !== text) await field.fill(text);
 }
 
-/** A tiny JPEG (a grey pixel) for the file chooser. */
-export const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
+/** A photo of a registration document, drawn by the browser as a JPEG. */
+export async function ssmPhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const draw = canvas.getContext('2d')!;
+    draw.fillStyle = '#f4f1e8';
+    draw.fillRect(0, 0, 320, 200);
+    draw.fillStyle = '#2c3548';
+    draw.font = 'bold 22px sans-serif';
+    draw.fillText('SSM CERTIFICATE', 60, 90);
+    draw.font = '14px sans-serif';
+    draw.fillText('Bangsar Phone Care Enterprise', 60, 120);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
 
 /** Waits until the field of the screen on top shows `text` (the page fills it from an answer). */
 export async function fieldShows(page: Page, selector: string, text: string): Promise<void> {

@@ -10,9 +10,9 @@ import {
   dealerTitle,
   fieldShows,
   HAFIZ,
-  JPEG,
   rows,
   sheetButton,
+  ssmPhoto,
   TAN,
   toDealerHome,
   toLocator,
@@ -173,12 +173,12 @@ describe('dealer store roads', () => {
     phone = await openPhone(suite, { storedUser: HAFIZ });
     const { page } = phone;
     await atMidValley(phone);
-    const order: string[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('upload_v3.php')) order.push('upload');
-    });
-    page.on('request', (request) => {
-      if (request.url().includes('store_submit_claim')) order.push('claim');
+    // Whether the document had arrived when the claim that names it reached the backend.
+    const arrived: boolean[] = [];
+    await page.route('**/api_v7/store_submit_claim*', async (route) => {
+      const file = new URL(route.request().url()).searchParams.get('filename') ?? '';
+      arrived.push(suite.backend.uploads.has(file));
+      await route.continue();
     });
     await page.goto(suite.backend.url);
     await toDealerHome(page, 'Muhammad Hafiz Osman');
@@ -201,14 +201,14 @@ describe('dealer store roads', () => {
     await dealerScreen(page).getByText('Upload SSM Image').click();
     const chooser = page.waitForEvent('filechooser');
     await sheetButton(page, 'Upload from Gallery');
-    await (await chooser).setFiles({ name: 'ssm.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await (await chooser).setFiles({ name: 'ssm.jpg', mimeType: 'image/jpeg', buffer: await ssmPhoto(page) });
     await dealerScreen(page).locator('img.picture').waitFor();
     await phone.shot('stores-claim');
     await dealerScreen(page).getByRole('button', { name: 'Claim Store' }).click();
     await alert(page).getByText('Success').waitFor();
     await closeAlert(page);
     await dealerTitle(page, 'Search').waitFor();
-    assert.deepEqual(order, ['upload', 'claim']);
+    assert.deepEqual(arrived, [true]);
     const [name] = [...suite.backend.uploads.keys()];
     assert.match(name ?? '', /^ClaimStore_.+\.jpg$/);
     assert.equal(suite.backend.state.storeClaims[0]?.filename, name);
