@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
 import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
 import { alert, closeAlert, screen, title } from './ui.ts';
 import {
@@ -264,3 +267,67 @@ describe('dealer store roads', () => {
     assert.deepEqual([added?.owner_id, added?.lat, added?.postcode], ['2005', 3.149103, '55100']);
   });
 });
+
+/** Set once a hanging request has been followed past its time-out: the controls are free again then. */
+const pastTimeOut = new WeakSet<Page>();
+
+async function usable(page: Page, name: string, fault: Fault): Promise<void> {
+  if (fault === 'hang' && !pastTimeOut.has(page)) {
+    pastTimeOut.add(page);
+    return;
+  }
+  const button = dealerScreen(page).getByRole('button', { name, exact: true });
+  assert.equal(await button.isEnabled(), true, `${name} left disabled`);
+}
+
+async function toClaim(page: Page, phone: Phone): Promise<void> {
+  await atMidValley(phone);
+  await toDealerHome(page, 'Muhammad Hafiz Osman');
+  await dealerScreen(page).getByRole('button', { name: 'Add Store' }).click();
+  await dealerScreen(page).locator('ion-item.store', { hasText: 'Bangsar Phone Care' }).click();
+  await dealerTitle(page, 'Claim Store').waitFor();
+  await dealerScreen(page).locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Mobile Line Trading' }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await typeInto(page, 'BUSINESS LICENSE REGISTRATION NAME', 'Bangsar Phone Care Enterprise');
+  await dealerScreen(page).getByText('Upload SSM Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetButton(page, 'Upload from Gallery');
+  await (await chooser).setFiles({ name: 'ssm.jpg', mimeType: 'image/jpeg', buffer: await ssmPhoto(page) });
+  await dealerScreen(page).locator('img.picture').waitFor();
+}
+
+faultMatrix('store requests failing', [
+  {
+    endpoint: 'storeDetails',
+    options: { storedUser: TAN },
+    reach: async (page) => {
+      await toDealerHome(page, 'Tan Wei Ming');
+      await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).click();
+      await dealerScreen(page).getByText('Vemo Mobile Centre Mid Valley').click();
+      await dealerTitle(page, 'MANAGE STORE').waitFor();
+    },
+    answered: async (page) => {
+      await dealerScreen(page).getByText('Add Manager').waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      assert.equal(await dealerScreen(page).locator('ion-segment').count(), 0);
+      assert.equal(await dealerScreen(page).getByRole('button', { name: 'Back' }).isEnabled(), true);
+    },
+  },
+  {
+    endpoint: 'store_submit_claim',
+    options: { storedUser: HAFIZ },
+    reach: toClaim,
+    act: (page) => dealerScreen(page).getByRole('button', { name: 'Claim Store' }).click(),
+    answered: async (page) => {
+      await alert(page).getByText('Success').waitFor();
+    },
+    unchanged: async (page, _phone, fault) => {
+      await assertNoAlert(page);
+      await dealerTitle(page, 'Claim Store').waitFor();
+      await usable(page, 'Claim Store', fault);
+    },
+  },
+]);
