@@ -16,7 +16,12 @@ function standIn(): Scope {
 }
 
 describe('maps adapter', () => {
-  afterEach(() => vi.useRealTimers());
+  // jsdom draws nothing: the stand-in then skips its street grid.
+  beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('waits for a script that comes late, and gives up after its time-out', async () => {
     vi.useFakeTimers();
