@@ -1,6 +1,12 @@
 import type { Store } from '../state.ts';
-import { allLocatorEntries, distanceKm, isDealer, locatorStore, storeManageDet } from '../views.ts';
+import { allLocatorEntries, distanceKm, isDealer, locatorStore, roleOf, storeManageDet } from '../views.ts';
 import { intOf, refusal, success, type Ctx, type Handlers } from './context.ts';
+
+/** The manager role: runs the store's staff below it, but neither the store's data nor other managers. */
+const MANAGER_ROLE = 1;
+
+/** A state the store form offers without any city in it. */
+const STATE_WITHOUT_CITY = { id: 15, name: 'Labuan' };
 
 /** Where the locator looks when the phone sent no usable position: central Kuala Lumpur. */
 const CITY_CENTRE = { lat: 3.139, lng: 101.6869 };
@@ -103,10 +109,15 @@ export const storeHandlers: Handlers = {
     return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
   },
 
+  // The city ids come as text here, as the real backend sends them.
   getAddStoreReq: (ctx) => ({
     result: {
-      state: ctx.state.settings.states,
-      city: ctx.state.settings.cities,
+      state: [...ctx.state.settings.states, STATE_WITHOUT_CITY],
+      city: ctx.state.settings.cities.map((row) => ({
+        ...row,
+        id: String(row.id),
+        state_id: String(row.state_id),
+      })),
       distributor: ctx.state.settings.distributors,
     },
   }),
@@ -163,7 +174,25 @@ export const storeHandlers: Handlers = {
     const store = ctx.state.store(ctx.q('storeId'));
     const userId = ctx.q('userId');
     if (!store || !ctx.state.actsFor(userId, store.store_id)) return { result: null };
-    return { result: storeManageDet(ctx, store, userId) };
+    const det = storeManageDet(ctx, store, userId);
+    if (roleOf(store, userId) !== MANAGER_ROLE) return { result: det };
+    // A manager sees the cards, adds and removes the staff below him, and edits nothing else.
+    const roles = det['footer_buttons'] as { id: number; can_add: number; det: Record<string, unknown>[] }[];
+    return {
+      result: {
+        ...det,
+        user_can_edit_store: 0,
+        footer_buttons: roles.map((role) =>
+          role.id === MANAGER_ROLE
+            ? {
+                ...role,
+                can_add: 0,
+                det: role.det.map((member) => ({ ...member, can_remove_this_member: 0 })),
+              }
+            : role,
+        ),
+      },
+    };
   },
 
   add_member_role: (ctx) => {

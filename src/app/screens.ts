@@ -38,8 +38,22 @@ export const Screens = {
   // --- Customer screens ---
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   // --- Dealer mode and activation ---
+  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  DealerHomePage: () => import('../pages/dealer-home/dealer-home.page').then((m) => m.DealerHomePage),
+  DealerActivationPage: () =>
+    import('../pages/dealer-activation/dealer-activation.page').then((m) => m.DealerActivationPage),
   // --- Claims ---
   // --- Stores and locator ---
+  AddStorePage: () => import('../pages/add-store/add-store.page').then((m) => m.AddStorePage),
+  ClaimStorePage: () => import('../pages/claim-store/claim-store.page').then((m) => m.ClaimStorePage),
+  DealerStorePage: () => import('../pages/dealer-store/dealer-store.page').then((m) => m.DealerStorePage),
+  LocatorDetailPage: () =>
+    import('../pages/locator-detail/locator-detail.page').then((m) => m.LocatorDetailPage),
+  LocatorListPage: () => import('../pages/locator-list/locator-list.page').then((m) => m.LocatorListPage),
+  ManageStaffPage: () => import('../pages/manage-staff/manage-staff.page').then((m) => m.ManageStaffPage),
+  ManageStorePage: () => import('../pages/manage-store/manage-store.page').then((m) => m.ManageStorePage),
+  RateListPage: () => import('../pages/rate-list/rate-list.page').then((m) => m.RateListPage),
+  SelectMapPage: () => import('../pages/select-map/select-map.page').then((m) => m.SelectMapPage),
   // --- Rewards, reports and film cutter ---
 };
 

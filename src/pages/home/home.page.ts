@@ -189,7 +189,7 @@ export class HomePage implements ViewWillEnter {
 
       PointsHistoryPage: () => undefined,
 
-      LocatorListPage: () => undefined,
+      LocatorListPage: () => void this.navigation.push(Screens.LocatorListPage),
 
       CustomerClaimPage: () => undefined,
     };
@@ -209,7 +209,7 @@ export class HomePage implements ViewWillEnter {
   }
 
   locator(): void {
-    // The VIP store list (`is_care` 1) is pushed from here once the app has that screen.
+    void this.navigation.push(Screens.LocatorListPage, { is_care: 1 });
   }
 
   /** Keeps the page dots on the slide nearest the strip's centre. */

@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { lazyInject } from '../../app/lazy';
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
+import { injectUploads } from '../../app/kit/uploads';
+import { injectScreenNav } from '../../app/navigation';
+import { CAMERA } from '../../native/camera';
+import type { DistributorEntry, LocatorStore } from '../../providers/locator-model/locator-records';
+import { LocatorModel } from '../../providers/locator-model/locator-model';
+import { isRecord } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { idText } from '../add-store/add-store.page';
+import { actionSheetController } from '../manage-staff/user-lookup';
+
+/** "Select Distributor": no distributor chosen. */
+const NO_DISTRIBUTOR = '0';
+
+/** Claims a listed store that nobody has claimed: distributor, registration name and an SSM photo. */
+@Component({
+  selector: 'app-claim-store',
+  templateUrl: './claim-store.page.html',
+  styleUrl: './claim-store.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class ClaimStorePage {
+  private readonly locatorModel = inject(LocatorModel);
+  private readonly service = inject(Service);
+  private readonly camera = inject(CAMERA);
+  private readonly injector = inject(Injector);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly uploads = injectUploads();
+  protected readonly claiming = this.requests.guard();
+  private finished = false;
+
+  readonly store = input<LocatorStore | undefined>(undefined);
+
+  readonly distributor = signal(NO_DISTRIBUTOR);
+  readonly disList = signal<DistributorEntry[]>([]);
+  readonly business = signal('');
+  readonly selected_image = signal<string | undefined>(undefined);
+  /** One name for every upload of this screen: a repeated claim names the same file. */
+  readonly setFileName = this.uploads.names.file('ClaimStore');
+
+  readonly canClaim = computed(
+    () => this.business() !== '' && !!this.selected_image() && this.distributor() !== NO_DISTRIBUTOR,
+  );
+
+  constructor() {
+    this.requests.send(
+      () => this.locatorModel.getAddStoreReq(),
+      (req) => {
+        const list = listOf<DistributorEntry>(req.distributor ?? [], 'distributor') ?? [];
+        this.disList.set(list.filter((e) => isRecord(e)));
+      },
+    );
+  }
+
+  protected idOf(value: unknown): string {
+    return idText(value as DistributorEntry['distributor_id']);
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
+  async showOpt(): Promise<void> {
+    const sheets = await lazyInject(this.injector, actionSheetController);
+    const sheet = await sheets.create({
+      header: 'Select Options',
+      buttons: [
+        { text: 'Upload from Gallery', handler: () => void this.openImagePicker() },
+        { text: 'Take Picture', handler: () => void this.openCamera() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async openImagePicker(): Promise<void> {
+    try {
+      const [picture] = await this.requests.whileOpen(this.camera.pickPhotos(1));
+      if (picture) this.selected_image.set(picture);
+    } catch (error) {
+      console.log(`gallery failed: ${String(error)}`);
+    }
+  }
+
+  async openCamera(): Promise<void> {
+    try {
+      const picture = await this.requests.whileOpen(this.camera.takePhoto());
+      if (picture) this.selected_image.set(picture);
+    } catch (error) {
+      console.log(`camera failed: ${String(error)}`);
+    }
+  }
+
+  /** The claim names the uploaded document, so it goes out only once the upload has arrived. */
+  claimStore(): void {
+    const picture = this.selected_image();
+    if (!this.canClaim() || !picture || this.finished) return;
+    this.claiming.run(async () => {
+      const uploaded = await this.requests.whileOpen(
+        this.uploads.all([{ picture, fileName: this.setFileName }]),
+      );
+      if (!uploaded) return;
+      const status = await this.requests.answer(
+        () =>
+          this.locatorModel.claimStore(
+            this.store()?.id,
+            this.business(),
+            this.distributor(),
+            this.setFileName,
+          ),
+        { loading: true },
+      );
+      if (status === undefined) return;
+      if (showSubmitStatus(this.service, status) && !this.finished) {
+        this.finished = true;
+        await this.nav.pop();
+      }
+    });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}

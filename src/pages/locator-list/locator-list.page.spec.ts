@@ -1,0 +1,203 @@
+import { Subject } from 'rxjs';
+
+import { POSITION } from '../../native/position';
+import { createPositionMock } from '../../native/position.mock';
+import type { LocatorStore } from '../../providers/locator-model/locator-records';
+import { LocatorModel } from '../../providers/locator-model/locator-model';
+import { createLocatorModelMock } from '../../providers/locator-model/locator-model.mock';
+import { renderPage, type PageHarness } from '../../testing/page';
+import { LocatorListPage } from './locator-list.page';
+
+const store = (id: number, claim_status: unknown, lat: unknown = 3, lng: unknown = 101.5): LocatorStore => ({
+  id,
+  lat: lat as LocatorStore['lat'],
+  lng: lng as LocatorStore['lng'],
+  list_title: `Store ${id}`,
+  list_body: `Body ${id}`,
+  claim_status: claim_status as LocatorStore['claim_status'],
+});
+
+const STORES = [store(1, 1), store(2, 0, '4', '101'), store(3, 2)];
+
+async function show(inputs: { is_care?: number; is_add_store?: number } = {}, stores = STORES) {
+  const locator = createLocatorModelMock({ locatorList: stores });
+  const position = createPositionMock({ latitude: 3, longitude: 101 });
+  const h = await renderPage(LocatorListPage, {
+    inputs,
+    providers: [
+      { provide: LocatorModel, useValue: locator },
+      { provide: POSITION, useValue: position },
+    ],
+  });
+  await settled(h);
+  return { h, locator, position };
+}
+
+/** The position fix is a promise: let it and the answer land. */
+async function settled(h: PageHarness<LocatorListPage>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await h.settle();
+  }
+}
+
+const rows = (h: PageHarness<LocatorListPage>) => h.all('ion-item.store');
+
+describe('LocatorListPage', () => {
+  it('lists the stores with their distances in KM and a LOAD MORE', async () => {
+    const { h } = await show();
+    expect(h.text('ion-title')).toBe('Locator (ALL)');
+    expect(h.texts('ion-item.store .title')).toEqual(['Store 1', 'Store 2', 'Store 3']);
+    expect(h.texts('ion-item.store .distance')).toEqual(['55.5 KM', '111.2 KM', '55.5 KM']);
+    expect(h.texts('ion-item.store .body')).toEqual(['Body 1', 'Body 2', 'Body 3']);
+    expect(h.button('LOAD MORE')).toBeDefined();
+    expect(h.all('ion-footer')).toHaveLength(0);
+  });
+
+  it('sends its sequence of requests: open, LOAD MORE twice, refresh, search, LOAD MORE', async () => {
+    const { h, locator, position } = await show();
+    await h.tap('LOAD MORE');
+    await settled(h);
+    await h.tap('LOAD MORE');
+    await settled(h);
+    h.page.doRefresh(new CustomEvent('ionRefresh'));
+    await settled(h);
+    await h.tap(h.el.querySelector('.search-toggle')!);
+    h.page.searchText.set('mid valley & co');
+    await h.tap('Search');
+    await settled(h);
+    await h.tap('LOAD MORE');
+    await settled(h);
+    expect(locator.callsOf('locatorList')).toEqual([
+      [3, 101, '', '', '', 20, 0],
+      [3, 101, '', '', '', 30, 0],
+      [3, 101, '', '', '', 40, 0],
+      [3, 101, '', '', '', 20, 0],
+      [3, 101, 'mid valley & co', '', '', 40, 0],
+      [3, 101, '', '', '', 50, 0],
+    ]);
+    expect(position.asked).toBe(6);
+  });
+
+  it('VIP mode is titled (VIP) and sends its brand filter every time', async () => {
+    const { h, locator } = await show({ is_care: 1 });
+    expect(h.text('ion-title')).toBe('Locator (VIP)');
+    await h.tap('LOAD MORE');
+    await settled(h);
+    h.page.doRefresh(new CustomEvent('ionRefresh'));
+    await settled(h);
+    expect(locator.callsOf('locatorList').map((call) => call[6])).toEqual([1, 1, 1]);
+  });
+
+  it('position refused: "Ooops!", nothing sent, the rows kept', async () => {
+    const { h, locator, position } = await show();
+    position.answer = new Error('denied');
+    await h.tap('LOAD MORE');
+    await settled(h);
+    expect(h.service.alerts).toEqual([
+      { title: 'Ooops!', text: 'Please enable location service to locate nearby Vemo stores', button: 'OK' },
+    ]);
+    expect(locator.callsOf('locatorList')).toHaveLength(1);
+    expect(rows(h)).toHaveLength(3);
+  });
+
+  it('keeps the rows when the list request ends without an answer, and the latest answer wins', async () => {
+    const { h, locator } = await show();
+    const slow = new Subject<LocatorStore[]>();
+    const fast = new Subject<LocatorStore[]>();
+    locator.answers.locatorList = () => slow;
+    await h.tap('LOAD MORE');
+    await settled(h);
+    locator.answers.locatorList = () => fast;
+    await h.tap('LOAD MORE');
+    await settled(h);
+    fast.next([store(9, 1)]);
+    slow.next([store(8, 1), store(7, 1)]);
+    await h.settle();
+    expect(h.texts('ion-item.store .title')).toEqual(['Store 9']);
+    locator.answers.locatorList = undefined;
+    await h.tap('LOAD MORE');
+    await settled(h);
+    expect(h.texts('ion-item.store .title')).toEqual(['Store 9']);
+  });
+
+  it('an empty answer shows nothing, no LOAD MORE', async () => {
+    const { h } = await show({}, []);
+    expect(rows(h)).toHaveLength(0);
+    expect(h.button('LOAD MORE')).toBeUndefined();
+  });
+
+  it.each([
+    // claim_status, dimmed, tick, CLAIMED in add-store mode, tap in add-store mode opens
+    [1, false, true, true, undefined],
+    [0, true, false, false, 'ClaimStorePage'],
+    ['0', true, false, false, 'ClaimStorePage'],
+    [2, false, false, false, 'ClaimStorePage'],
+    [null, false, false, false, 'ClaimStorePage'],
+  ])('claim_status %j: dimmed %s, tick %s, CLAIMED %s', async (status, dimmed, tick, claimed, opens) => {
+    const { h } = await show({ is_add_store: 1 }, [store(1, status)]);
+    const row = rows(h)[0];
+    expect(row.classList.contains('unverified')).toBe(dimmed);
+    expect(!!row.querySelector('.verified-tick')).toBe(tick);
+    expect(h.text('.claimed') === 'CLAIMED').toBe(claimed);
+    await h.tap(row);
+    if (opens) {
+      expect(h.nav.pushes).toEqual([
+        { screen: opens, params: { store: expect.objectContaining({ id: 1 }) } },
+      ]);
+      expect((h.nav.pushes[0].params as { store: LocatorStore }).store.distance).toBe('55.5');
+    } else {
+      expect(h.nav.pushes).toEqual([]);
+      expect(h.service.alerts).toEqual([
+        {
+          title: 'Store has already been Claimed!',
+          text: 'This store has already been claimed.',
+          button: 'OK',
+        },
+      ]);
+    }
+  });
+
+  it('outside add-store mode a tap opens the store detail, claimed or not', async () => {
+    const { h } = await show();
+    await h.tap(rows(h)[0]);
+    expect(h.nav.pushes.map((p) => p.screen)).toEqual(['LocatorDetailPage']);
+  });
+
+  it('add-store mode: "Search", the search bar opens after 500 ms, the footer opens the form', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const locator = createLocatorModelMock({ locatorList: STORES });
+      const h = await renderPage(LocatorListPage, {
+        inputs: { is_add_store: 1, is_care: 1 },
+        providers: [
+          { provide: LocatorModel, useValue: locator },
+          { provide: POSITION, useValue: createPositionMock({ latitude: 3.5, longitude: 101.25 }) },
+        ],
+      });
+      expect(h.text('ion-title')).toBe('Search');
+      expect(h.all('ion-searchbar')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(500);
+      await h.settle();
+      expect(h.all('ion-searchbar')).toHaveLength(1);
+      // Returning to the list keeps the bar open in this mode.
+      await h.enter();
+      expect(h.all('ion-searchbar')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(0);
+      await h.tap('No Record? Add New Store');
+      expect(h.nav.pushes).toEqual([
+        { screen: 'AddStorePage', params: { userLat: 3.5, userLng: 101.25, opt: 0 } },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the search bar toggles, and closes on every return outside add-store mode', async () => {
+    const { h } = await show();
+    await h.tap(h.el.querySelector('.search-toggle')!);
+    expect(h.all('ion-searchbar')).toHaveLength(1);
+    await h.enter();
+    expect(h.all('ion-searchbar')).toHaveLength(0);
+  });
+});

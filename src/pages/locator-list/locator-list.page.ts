@@ -1,0 +1,180 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  type OnInit,
+  signal,
+} from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { POSITION, type Position } from '../../native/position';
+import type { LocatorStore } from '../../providers/locator-model/locator-records';
+import { LocatorModel } from '../../providers/locator-model/locator-model';
+import { isOne, isRecord, isSet, leadingNumber, type Json } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { distanceText } from './distance';
+
+export const FIRST_LIMIT = 20;
+export const LIMIT_STEP = 10;
+/** In add-store mode the search bar opens by itself this long after the screen is created. */
+export const SEARCH_OPEN_MS = 500;
+export const REFRESH_MS = 1000;
+
+/** The stores nearest to the phone: all of them, the VIP ones, or (add-store mode) to claim or add. */
+@Component({
+  selector: 'app-locator-list',
+  templateUrl: './locator-list.page.html',
+  styleUrl: './locator-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+  ],
+})
+export class LocatorListPage implements OnInit, ViewWillEnter {
+  private readonly locatorModel = inject(LocatorModel);
+  private readonly position = inject(POSITION);
+  private readonly service = inject(Service);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly lists = this.requests.latest();
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly is_care = input<Json>(undefined);
+  readonly is_add_store = input<Json>(undefined);
+
+  /** The brand filter sent with every request: 0, or the value given. */
+  readonly care = computed<string | number>(() => {
+    const given = this.is_care();
+    if (!isSet(given)) return 0;
+    return typeof given === 'number' || typeof given === 'string' ? given : 1;
+  });
+  readonly addStoreMode = computed(() => isOne(this.is_add_store()));
+  protected readonly title = computed(() =>
+    this.addStoreMode() ? 'Search' : isOne(this.care()) ? 'Locator (VIP)' : 'Locator (ALL)',
+  );
+
+  readonly search = signal(0);
+  readonly searchText = signal('');
+  readonly default = signal(FIRST_LIMIT);
+  readonly lat = signal<number | undefined>(undefined);
+  readonly lng = signal<number | undefined>(undefined);
+  readonly storeList = signal<LocatorStore[]>([]);
+  readonly storeListLength = signal(0);
+
+  ngOnInit(): void {
+    if (this.addStoreMode()) {
+      const timer = setTimeout(() => this.search.set(1), SEARCH_OPEN_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    }
+    this.init('', FIRST_LIMIT);
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.addStoreMode()) this.search.set(0);
+  }
+
+  /** Asks for a fresh fix every time, then for the stores around it; the latest answer is shown. */
+  init(searchText: string, limit: number): void {
+    this.requests.whileOpen(this.position.current()).then(
+      (position: Position) => {
+        const { latitude, longitude } = position;
+        this.lat.set(latitude);
+        this.lng.set(longitude);
+        this.lists.send(
+          () => this.locatorModel.locatorList(latitude, longitude, searchText, '', '', limit, this.care()),
+          (answer) => {
+            const stores = (listOf<LocatorStore>(answer, 'the store list') ?? []).filter((e) => isRecord(e));
+            for (const store of stores)
+              store.distance = distanceText(latitude, longitude, store.lat, store.lng);
+            this.storeList.set(stores);
+            this.storeListLength.set(stores.length);
+          },
+          { loading: true },
+        );
+      },
+      () =>
+        this.service.showAlert('Ooops!', 'Please enable location service to locate nearby Vemo stores', 'OK'),
+    );
+  }
+
+  showSearch(): void {
+    this.search.set(this.search() ? 0 : 1);
+  }
+
+  updateSearch(): void {
+    this.init(this.searchText(), this.default());
+  }
+
+  onCancel(): void {
+    this.searchText.set('');
+    this.init('', this.default());
+  }
+
+  loadMore(): void {
+    this.default.set(this.default() + LIMIT_STEP);
+    this.init('', this.default());
+  }
+
+  doRefresh(event: CustomEvent): void {
+    this.init('', FIRST_LIMIT);
+    setTimeout(() => void (event.target as HTMLIonRefresherElement | null)?.complete(), REFRESH_MS);
+  }
+
+  protected claimed(store: LocatorStore): boolean {
+    return isOne(store.claim_status);
+  }
+
+  protected unclaimed(store: LocatorStore): boolean {
+    return leadingNumber(store.claim_status) === 0;
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
+  det(store: LocatorStore): void {
+    if (!this.addStoreMode()) void this.nav.push(Screens.LocatorDetailPage, { store });
+    else if (!isOne(store.claim_status)) void this.nav.push(Screens.ClaimStorePage, { store });
+    else
+      this.service.showAlert('Store has already been Claimed!', 'This store has already been claimed.', 'OK');
+  }
+
+  addStore(): void {
+    void this.nav.push(Screens.AddStorePage, { userLat: this.lat(), userLng: this.lng(), opt: 0 });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}

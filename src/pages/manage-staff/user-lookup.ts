@@ -1,0 +1,140 @@
+import { inject, Injector, signal } from '@angular/core';
+
+import { alertController, lazyInject } from '../../app/lazy';
+import type { ScreenRequests } from '../../app/kit/requests';
+import { SCANNER } from '../../native/scanner';
+import type { Value } from '../../providers/backend/backend';
+import { isRecord, type Id } from '../../providers/records';
+import type { OthersDet } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+export const USER_NOT_FOUND = 'User Not Found';
+
+export const actionSheetController = () =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+
+/** The texts of one look-up's sheet and prompt: the member's or the owner's. */
+export interface LookupTexts {
+  sheetTitle: string;
+  scan: string;
+  phone: string;
+  promptTitle: string;
+  placeholder: string;
+}
+
+export const MEMBER_TEXTS: LookupTexts = {
+  sheetTitle: 'Add Member',
+  scan: 'Scan Member QR Code',
+  phone: 'Enter Member Phone Number',
+  promptTitle: 'Please Key Member Phone Number',
+  placeholder: 'Member Phone Number',
+};
+
+export const OWNER_TEXTS: LookupTexts = {
+  sheetTitle: 'Find Store Owner',
+  scan: 'Scan Owner QR Code',
+  phone: 'Enter Owner Phone Number',
+  promptTitle: 'Please Key Owner Phone Number',
+  placeholder: 'Owner Phone Number',
+};
+
+/**
+ * Finds a user by a scanned personal QR code or a typed phone number. Every look-up first clears
+ * the last result; only the answer of the look-up started last applies, so an overtaken answer can
+ * never hand the role (or the store) to someone the dealer no longer looks at.
+ */
+export class UserLookup {
+  private readonly users = inject(UserModel);
+  private readonly scanner = inject(SCANNER);
+  private readonly injector = inject(Injector);
+  private started = 0;
+
+  /** The found user's `u_id`; 0 while nobody is found. */
+  readonly ownerId = signal<Id>(0);
+  readonly ownerName = signal('');
+  /** The last answer held: the user found, null for nobody, undefined before or during a look-up. */
+  readonly userRes = signal<OthersDet | null | undefined>(undefined);
+  readonly scanOwnerRes = signal(false);
+
+  constructor(
+    private readonly requests: ScreenRequests,
+    private readonly texts: LookupTexts,
+  ) {}
+
+  getOwnerName(userId: Value, phoneNum: Value): void {
+    const number = ++this.started;
+    this.ownerId.set(0);
+    this.ownerName.set('');
+    this.userRes.set(undefined);
+    this.scanOwnerRes.set(false);
+    this.requests.sendMaybe(
+      () => this.users.getOthersDet(userId, phoneNum),
+      (answer) => {
+        if (number !== this.started) return;
+        const found =
+          isRecord(answer) && answer.u_id !== undefined && answer.u_id !== null && answer.u_id !== '';
+        this.userRes.set(found ? answer : null);
+        if (found) {
+          this.scanOwnerRes.set(true);
+          this.ownerId.set(answer.u_id as Id);
+          this.ownerName.set(typeof answer.fullname === 'string' ? answer.fullname : String(answer.u_id));
+        } else {
+          this.ownerName.set(USER_NOT_FOUND);
+        }
+      },
+      { loading: true },
+    );
+  }
+
+  /** The QR icon: scan a code or type a number; no cancel button. */
+  async showOpt(): Promise<void> {
+    const sheets = await lazyInject(this.injector, actionSheetController);
+    const sheet = await sheets.create({
+      header: this.texts.sheetTitle,
+      buttons: [
+        { text: this.texts.scan, handler: () => void this.initQrCode() },
+        { text: this.texts.phone, handler: () => void this.initAlertForm() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async initQrCode(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
+    } catch (error) {
+      console.log(`scan failed: ${String(error)}`);
+      return;
+    }
+    // A cancelled scan ('') is looked up too: the answer decides.
+    this.getOwnerName(text, undefined);
+  }
+
+  async initAlertForm(): Promise<void> {
+    const alerts = await lazyInject(this.injector, alertController);
+    const alert = await alerts.create({
+      header: this.texts.promptTitle,
+      mode: 'ios',
+      inputs: [
+        {
+          name: 'phoneNum',
+          type: 'tel',
+          placeholder: this.texts.placeholder,
+          attributes: { inputmode: 'numeric' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Confirm',
+          handler: (data: { phoneNum?: string } | undefined) => {
+            // Sent exactly as typed: no country code added, no leading zero dropped.
+            this.getOwnerName(undefined, data?.phoneNum ?? '');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
