@@ -340,8 +340,9 @@ describe('MyApp side menu', () => {
     ) as HTMLElement;
     dealer.click();
     await settle();
-    expect(service.showAlert).not.toHaveBeenCalled();
-    expect(navigation.setRoot).toHaveBeenLastCalledWith(Screens.TabsPage);
+    await navigation.idle();
+    expect(service.alerts).toEqual([]);
+    expect(navigation.roots).toEqual([{ screen: 'TabsPage', params: undefined }]);
     http.match(() => true);
   });
 
