@@ -39,6 +39,16 @@ export const Screens = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   // --- Dealer mode and activation ---
   // --- Claims ---
+  CustomerClaimPage: () =>
+    import('../pages/customer-claim/customer-claim.page').then((m) => m.CustomerClaimPage),
+  DealerClaimdetPage: () =>
+    import('../pages/dealer-claimdet/dealer-claimdet.page').then((m) => m.DealerClaimdetPage),
+  DealerClaimformPage: () =>
+    import('../pages/dealer-claimform/dealer-claimform.page').then((m) => m.DealerClaimformPage),
+  DealerClaimlistPage: () =>
+    import('../pages/dealer-claimlist/dealer-claimlist.page').then((m) => m.DealerClaimlistPage),
+  DealerClaimsubformPage: () =>
+    import('../pages/dealer-claimsubform/dealer-claimsubform.page').then((m) => m.DealerClaimsubformPage),
   // --- Stores and locator ---
   // --- Rewards, reports and film cutter ---
 };
