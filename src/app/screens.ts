@@ -38,6 +38,10 @@ export const Screens = {
   // --- Customer screens ---
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   // --- Dealer mode and activation ---
+  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  DealerHomePage: () => import('../pages/dealer-home/dealer-home.page').then((m) => m.DealerHomePage),
+  DealerActivationPage: () =>
+    import('../pages/dealer-activation/dealer-activation.page').then((m) => m.DealerActivationPage),
   // --- Claims ---
   CustomerClaimPage: () =>
     import('../pages/customer-claim/customer-claim.page').then((m) => m.CustomerClaimPage),

@@ -325,6 +325,21 @@ describe('MyApp side menu', () => {
     http.match(() => true);
   });
 
+  it.each([0, '', undefined])('with verify_needed %j switches to the dealer tabs, no alert', async (flag) => {
+    const { element, service, navigation, http } = await withMenu({
+      has_dealer_mode: 1,
+      verify_needed: flag,
+    });
+    const dealer = [...element.querySelectorAll('ion-item')].find((item) =>
+      item.textContent?.includes('Switch to Dealer Mode'),
+    ) as HTMLElement;
+    dealer.click();
+    await settle();
+    expect(service.showAlert).not.toHaveBeenCalled();
+    expect(navigation.setRoot).toHaveBeenLastCalledWith(Screens.TabsPage);
+    http.match(() => true);
+  });
+
   it('log-out removes the record, hides the profile block and sets the login screen as root', async () => {
     const { element, fixture, navigation, http } = await withMenu({});
     http.match(() => true);

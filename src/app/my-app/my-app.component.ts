@@ -240,6 +240,8 @@ export class MyApp {
         'OK',
       );
       void this.navigation.setRoot(Screens.HomePage);
+    } else {
+      void this.navigation.setRoot(Screens.TabsPage);
     }
   }
 

@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { print } from 'ionicons/icons';
+
+import { injectRequests } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import { POSITION } from '../../native/position';
+import { isOne, isSet, leadingNumber, type StoredUser } from '../../providers/records';
+import { SETTINGS } from '../../providers/settings/settings';
+import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
+import type { UserDet, UserGroup } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+// The cutter tile's stock glyph, registered so that no icon has to be fetched.
+addIcons({ print });
+
+/** Screens the dealer home's fixed tiles push, by class name. */
+export type DealerTilePage =
+  'DealerActivationPage' | 'DealerStorePage' | 'DealerClaimlistPage' | 'DealerVoucherPage';
+
+export interface DealerTile {
+  title: string;
+  icon: string;
+  page: DealerTilePage;
+}
+
+/** The dealer's first screen: greeting, and the tiles of the dealer side by user group. */
+@Component({
+  selector: 'app-dealer-home',
+  templateUrl: './dealer-home.page.html',
+  styleUrl: './dealer-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, GreetingHeader],
+})
+export class DealerHomePage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly position = inject(POSITION);
+  private readonly settings = inject(SETTINGS);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+  private readonly groups = this.requests.latest();
+
+  readonly userStorage = signal<StoredUser | undefined>(undefined);
+  readonly userId = signal<StoredUser['u_id']>(undefined);
+  readonly userName = signal<string | undefined>(undefined);
+  readonly userImg = signal<string | undefined>(undefined);
+  readonly userDet = signal<UserDet | undefined>(undefined);
+  readonly title_text = signal<string | undefined>(undefined);
+  readonly userGroup = signal<UserGroup | undefined>(undefined);
+  /** Raised by a group answer, never lowered while this screen exists. */
+  readonly enable_add_store = signal(false);
+  readonly enable_cutter = signal(false);
+
+  readonly items: readonly DealerTile[] = [
+    { title: 'Activation', icon: 'vm-store-locator', page: 'DealerActivationPage' },
+    { title: 'Manage Store', icon: 'vm-security', page: 'DealerStorePage' },
+    { title: 'Claim List', icon: 'vm-claim-history', page: 'DealerClaimlistPage' },
+    { title: 'Voucher Report', icon: 'vm-history', page: 'DealerVoucherPage' },
+  ];
+
+  /** Ionic calls it before every showing, the first one included: every showing reloads. */
+  ionViewWillEnter(): void {
+    const user = readStoredUser();
+    this.userStorage.set(user);
+    if (user) {
+      this.userId.set(user.u_id);
+      this.userName.set(user.fullname);
+      this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
+    }
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.userDet.set(det);
+        this.title_text.set(det.wallet_text);
+        if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
+      },
+    );
+    // Asked for as the backend's clients always have; nothing reads the fix, and a refusal shows nothing.
+    this.position.current().catch(() => undefined);
+    this.groups.send(
+      () => this.userModel.getUserGroup(),
+      (group) => {
+        this.userGroup.set(group);
+        const number = leadingNumber(group.group);
+        if (number >= 5 && number <= 6) this.enable_add_store.set(true);
+        if (isOne(group.group)) this.enable_cutter.set(true);
+      },
+    );
+  }
+
+  goMyQr(): void {
+    // Pushes MyQrPage with `userId` on this tab's stack once the app has that screen.
+  }
+
+  /** Each fixed tile pushes its screen on this tab's stack. */
+  openPage(tile: DealerTile): void {
+    const open: Record<DealerTilePage, () => void> = {
+      DealerActivationPage: () => void this.nav.push(Screens.DealerActivationPage),
+
+      DealerStorePage: () => {
+        // Pushes DealerStorePage (store management).
+      },
+
+      DealerClaimlistPage: () => {
+        // Pushes DealerClaimlistPage (the claims of the dealer's stores).
+      },
+
+      DealerVoucherPage: () => {
+        // Pushes DealerVoucherPage (the voucher report).
+      },
+    };
+    open[tile.page]();
+  }
+
+  generateVoucherPage(): void {
+    // Pushes VoucherListPage (the voucher campaigns).
+  }
+
+  addStore(): void {
+    // Pushes LocatorListPage with `is_add_store` 1 (the locator in add-store mode).
+  }
+
+  iframe(): void {
+    // Pushes IframeTncPage with `mode` 2 (the dealer agreement) once the app has that screen.
+  }
+
+  cutter(): void {
+    // Pushes CutterListPage (the film-cutter layouts).
+  }
+}

@@ -1,0 +1,33 @@
+import { InjectionToken } from '@angular/core';
+
+import { Screens, type ScreenLoader } from '../../app/screens';
+
+/** One tab of the dealer bar: its root screen and the images of its button. */
+export interface DealerTab {
+  /** The tab's key, as `ion-tab` and its button name it. */
+  tab: string;
+  root: ScreenLoader;
+  icon: string;
+  /** The button's accessible name: the tabs show images, no titles. */
+  label: string;
+  image: string;
+  selectedImage: string;
+}
+
+/** The dealer tab bar, left to right. */
+export const TABS: readonly DealerTab[] = [
+  {
+    tab: 'tab1Root',
+    root: Screens.DealerHomePage,
+    icon: 'custom-home',
+    label: 'Home',
+    image: 'assets/imgs/tabs/icon-home.svg',
+    selectedImage: 'assets/imgs/tabs/icon-home-active@2x.png',
+  },
+];
+
+/** The tabs that `TabsPage` shows; tests provide their own. */
+export const DEALER_TABS = new InjectionToken<readonly DealerTab[]>('DEALER_TABS', {
+  providedIn: 'root',
+  factory: () => TABS,
+});
