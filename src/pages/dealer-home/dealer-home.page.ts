@@ -109,9 +109,7 @@ export class DealerHomePage implements ViewWillEnter {
         // Pushes DealerStorePage (store management).
       },
 
-      DealerClaimlistPage: () => {
-        // Pushes DealerClaimlistPage (the claims of the dealer's stores).
-      },
+      DealerClaimlistPage: () => void this.nav.push(Screens.DealerClaimlistPage),
 
       DealerVoucherPage: () => {
         // Pushes DealerVoucherPage (the voucher report).
