@@ -69,18 +69,27 @@ export async function type(page: Page, label: string, text: string): Promise<voi
   await field.pressSequentially(text);
 }
 
-/** Tan Wei Ming signed in and switched to dealer mode, on his claim list (store 501 first). */
-export async function dealerOnClaimList(suite: Suite): Promise<Phone> {
-  const phone = await openPhone(suite, TAN_WEI_MING);
-  const { page } = phone;
-  await page.goto(suite.backend.url);
+/** From Tan Wei Ming's customer home to the dealer home, through the side menu. */
+export async function toDealerHome(page: Page): Promise<void> {
   await page.getByText('Hi, Tan Wei Ming !').first().waitFor();
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode', { exact: true }).click();
   await page.locator('app-tabs app-dealer-home').getByText('Hi, Tan Wei Ming !').waitFor();
+}
+
+/** The dealer home's "Claim List" tile, and the claims of his first store (501). */
+export async function toClaimList(page: Page): Promise<void> {
   await press(page, 'Claim List');
   await dealerView(page).locator('ion-title', { hasText: 'Claim List' }).waitFor();
   await dealerView(page).locator('ion-item.claim').first().waitFor();
+}
+
+/** Tan Wei Ming signed in and switched to dealer mode, on his claim list. */
+export async function dealerOnClaimList(suite: Suite): Promise<Phone> {
+  const phone = await openPhone(suite, TAN_WEI_MING);
+  await phone.page.goto(suite.backend.url);
+  await toDealerHome(phone.page);
+  await toClaimList(phone.page);
   return phone;
 }
 
