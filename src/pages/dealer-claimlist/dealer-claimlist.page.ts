@@ -59,7 +59,6 @@ export class DealerClaimlistPage implements ViewWillEnter {
   readonly storeId = signal<Id | undefined>(undefined);
   readonly storeText = signal<string | undefined>(undefined);
   readonly claimList = signal<ClaimRow[]>([]);
-  readonly claimCount = computed(() => this.claimList().length);
 
   /** The select's values are texts: a `store_id` sent as a number matches its text. */
   protected readonly chosenValue = computed(() => {
