@@ -43,6 +43,16 @@ export const Screens = {
   DealerActivationPage: () =>
     import('../pages/dealer-activation/dealer-activation.page').then((m) => m.DealerActivationPage),
   // --- Claims ---
+  CustomerClaimPage: () =>
+    import('../pages/customer-claim/customer-claim.page').then((m) => m.CustomerClaimPage),
+  DealerClaimdetPage: () =>
+    import('../pages/dealer-claimdet/dealer-claimdet.page').then((m) => m.DealerClaimdetPage),
+  DealerClaimformPage: () =>
+    import('../pages/dealer-claimform/dealer-claimform.page').then((m) => m.DealerClaimformPage),
+  DealerClaimlistPage: () =>
+    import('../pages/dealer-claimlist/dealer-claimlist.page').then((m) => m.DealerClaimlistPage),
+  DealerClaimsubformPage: () =>
+    import('../pages/dealer-claimsubform/dealer-claimsubform.page').then((m) => m.DealerClaimsubformPage),
   // --- Stores and locator ---
   AddStorePage: () => import('../pages/add-store/add-store.page').then((m) => m.AddStorePage),
   ClaimStorePage: () => import('../pages/claim-store/claim-store.page').then((m) => m.ClaimStorePage),

@@ -107,9 +107,7 @@ export class DealerHomePage implements ViewWillEnter {
 
       DealerStorePage: () => void this.nav.push(Screens.DealerStorePage),
 
-      DealerClaimlistPage: () => {
-        // Pushes DealerClaimlistPage (the claims of the dealer's stores).
-      },
+      DealerClaimlistPage: () => void this.nav.push(Screens.DealerClaimlistPage),
 
       DealerVoucherPage: () => {
         // Pushes DealerVoucherPage (the voucher report).

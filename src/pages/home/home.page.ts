@@ -191,7 +191,7 @@ export class HomePage implements ViewWillEnter {
 
       LocatorListPage: () => void this.navigation.push(Screens.LocatorListPage),
 
-      CustomerClaimPage: () => undefined,
+      CustomerClaimPage: () => void this.navigation.push(Screens.CustomerClaimPage),
     };
     open[tile.page]();
   }

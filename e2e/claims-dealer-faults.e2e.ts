@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  chooseInSheet,
+  dealerView,
+  openDealerClaim,
+  openStep,
+  picture,
+  press,
+  TAN_WEI_MING,
+  toClaimList,
+  toDealerHome,
+  type,
+} from './claims-ui.ts';
+import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
+import type { Phone } from './harness.ts';
+import { alert, closeAlert } from './ui.ts';
+
+/** How often each phone's failure was checked: a hang is checked before its time-out and after. */
+const checks = new WeakMap<Phone, number>();
+
+/**
+ * Whether the guarded write button should be usable now: free once the request ended, and busy
+ * while a hanging request is still under way (one tap, one request).
+ */
+function freeNow(phone: Phone, fault: Fault): boolean {
+  const seen = (checks.get(phone) ?? 0) + 1;
+  checks.set(phone, seen);
+  return fault !== 'hang' || seen > 1;
+}
+
+const enabled = async (page: Page, name: string) =>
+  assert.equal(
+    await dealerView(page).getByRole('button', { name, exact: true }).isEnabled(),
+    true,
+    `${name} blocked`,
+  );
+
+/** The modal on top: the step form. */
+const form = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+
+/** An alert the answer may bring: taken away so the checks see the screen under it. */
+async function closeAlertIf(page: Page, fault: Fault, when: Fault, title: string): Promise<void> {
+  if (fault !== when) return assertNoAlert(page);
+  await alert(page).getByText(title, { exact: true }).waitFor();
+  await closeAlert(page);
+}
+
+async function toLookup(page: Page): Promise<void> {
+  await toDealerHome(page);
+  await toClaimList(page);
+  await press(page, 'Add Claim In This Store');
+  await type(page, 'PHONE NO./EMAIL', '0123456789');
+}
+
+faultMatrix('dealer claim requests failing', [
+  {
+    endpoint: 'checkSalesperson',
+    options: TAN_WEI_MING,
+    reach: toDealerHome,
+    act: (page) => press(page, 'Claim List'),
+    answered: (page) => dealerView(page).locator('ion-item.claim').first().waitFor(),
+    unchanged: async (page, _phone, fault) => {
+      // A null store list is no store: the refusal alert, as for a dealer without a store.
+      await closeAlertIf(page, fault, 'nullresult', 'Error');
+      await dealerView(page).locator('ion-title', { hasText: 'Claim List' }).waitFor();
+      assert.equal(await dealerView(page).locator('ion-item.claim').count(), 0);
+      await enabled(page, 'Add Claim In This Store');
+    },
+  },
+  {
+    endpoint: 'checkImei',
+    options: TAN_WEI_MING,
+    reach: toLookup,
+    act: (page) => press(page, 'Check Details'),
+    answered: (page) => dealerView(page).locator('ion-item.activation').first().waitFor(),
+    unchanged: async (page, _phone, fault) => {
+      await closeAlertIf(page, fault, 'nullresult', 'Error');
+      assert.equal(await dealerView(page).locator('ion-item.activation').count(), 0);
+      await enabled(page, 'Check Details');
+    },
+  },
+  {
+    endpoint: 'addClaim',
+    options: TAN_WEI_MING,
+    reach: async (page) => {
+      await toLookup(page);
+      await press(page, 'Check Details');
+      await dealerView(page).locator('ion-item.activation', { hasText: 'Serial Key: 100000000101' }).click();
+      await press(page, 'Continue Claim');
+      await type(page, 'INCIDENT REPORT', 'Cracked corner.');
+      const chooser = page.waitForEvent('filechooser');
+      await dealerView(page).locator('ion-item.photo-item').click();
+      await (await chooser).setFiles([picture('damage.png')]);
+      await dealerView(page).getByText('Image 1', { exact: true }).waitFor();
+    },
+    act: (page) => press(page, 'Submit Claim'),
+    answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
+    unchanged: async (page, phone, fault) => {
+      await assertNoAlert(page);
+      const submit = dealerView(page).getByRole('button', { name: 'Submit Claim', exact: true });
+      assert.equal(await submit.isEnabled(), freeNow(phone, fault));
+      assert.equal(await dealerView(page).locator('ion-textarea textarea').inputValue(), 'Cracked corner.');
+    },
+  },
+  {
+    endpoint: 'submitStockCheck',
+    options: TAN_WEI_MING,
+    reach: async (page) => {
+      await toDealerHome(page);
+      await toClaimList(page);
+      await openDealerClaim(page, 9001);
+      const step = await openStep(page, 'Update Stock Availability');
+      await chooseInSheet(page, step.locator('ion-select'), 'Yes, available in store');
+    },
+    act: (page) => form(page).getByRole('button', { name: 'Update Stock Check', exact: true }).click(),
+    answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
+    unchanged: async (page, phone, fault) => {
+      await assertNoAlert(page);
+      const button = form(page).getByRole('button', { name: 'Update Stock Check', exact: true });
+      assert.equal(await button.isEnabled(), freeNow(phone, fault));
+    },
+  },
+  {
+    endpoint: 'json_qr_details',
+    options: TAN_WEI_MING,
+    reach: async (page) => {
+      await toDealerHome(page);
+      await toClaimList(page);
+      await openDealerClaim(page, 9003);
+      const step = await openStep(page, 'Replace Customer Product');
+      await step.getByLabel('Serial Key', { exact: true }).pressSequentially('100000000008');
+      await step.getByLabel('Serial Code', { exact: true }).pressSequentially('119384');
+    },
+    act: (page) => form(page).getByRole('button', { name: 'Check Product', exact: true }).click(),
+    answered: (page) => form(page).locator('.icon-end.vm-check').first().waitFor(),
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      assert.equal(await form(page).locator('.icon-end').count(), 0);
+      const replace = form(page).getByRole('button', { name: 'Replace Customer Product', exact: true });
+      assert.equal(await replace.isEnabled(), false, 'replacement offered without a genuine check');
+      assert.equal(
+        await form(page).getByRole('button', { name: 'Check Product', exact: true }).isEnabled(),
+        true,
+      );
+    },
+  },
+]);

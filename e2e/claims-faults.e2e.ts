@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { AISYAH, STOCK_CLAIM, toClaimHistory } from './claims-ui.ts';
+import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
+import { screen, title } from './ui.ts';
+
+const claimRows = (page: Page) => screen(page).locator('ion-item.claim');
+
+/** The screen's way back is still there to use. */
+async function canLeave(page: Page): Promise<void> {
+  const back = screen(page).getByRole('button', { name: /^(Close|Back)$/ });
+  assert.equal(await back.isEnabled(), true, 'the way back is blocked');
+}
+
+faultMatrix('claim requests failing', [
+  {
+    endpoint: 'get_user_claim_list',
+    options: AISYAH,
+    reach: (page) => screen(page).getByText('Hi, Aisyah Rahman !').waitFor(),
+    act: (page) => toClaimHistory(page),
+    answered: async (page) => {
+      await claimRows(page).first().waitFor();
+      assert.equal(await claimRows(page).count(), 3);
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await title(page, 'Claim History').waitFor();
+      assert.equal(await claimRows(page).count(), 0);
+      assert.equal(await screen(page).getByText('No Data Available.').count(), 0);
+      await canLeave(page);
+    },
+  },
+  {
+    endpoint: 'getClaimById',
+    options: AISYAH,
+    reach: async (page) => {
+      await toClaimHistory(page);
+      await claimRows(page).first().waitFor();
+    },
+    act: (page) =>
+      claimRows(page)
+        .filter({ hasText: `Claim #${STOCK_CLAIM}` })
+        .click(),
+    answered: (page) =>
+      screen(page)
+        .locator('.det-title', { hasText: `Claim #${STOCK_CLAIM}` })
+        .waitFor(),
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await screen(page).locator('.head img').waitFor();
+      assert.equal((await screen(page).locator('.det-title').innerText()).trim(), '');
+      assert.equal(await screen(page).locator('.step').count(), 0);
+      await canLeave(page);
+    },
+  },
+]);

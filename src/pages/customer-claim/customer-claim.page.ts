@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import type { ClaimRow } from '../../providers/records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** The refresher stays open this long, answer or not. */
+export const REFRESH_MS = 1000;
+
+/** The signed-in customer's warranty claims, as the backend words them. */
+@Component({
+  selector: 'app-customer-claim',
+  templateUrl: './customer-claim.page.html',
+  styleUrl: './customer-claim.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class CustomerClaimPage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly claims = this.requests.latest();
+
+  /** Unset until the first answer: neither rows nor the empty row show before it. */
+  readonly pointsList = signal<ClaimRow[] | undefined>(undefined);
+
+  /** Every showing reloads, so a claim that moved on shows its new texts on coming back. */
+  ionViewWillEnter(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.claims.send(
+      () => this.userModel.getClaimList(),
+      (rows) => this.pointsList.set(listOf<ClaimRow>(rows, 'claim list') ?? []),
+      { loading: true },
+    );
+  }
+
+  doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    this.init();
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  claim(row: ClaimRow): void {
+    void this.nav.push(Screens.DealerClaimdetPage, { orderRes: row, mode: 0 });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,163 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { Screens, type ScreenParams } from '../../app/screens';
+import type {
+  ClaimDetail,
+  ClaimFields,
+  ClaimStep,
+  ClaimStepForm,
+  Courier,
+} from '../../providers/claim-model/claim-records';
+import { ClaimModel } from '../../providers/claim-model/claim-model';
+import { isOne, isRecord, type ClaimRow, type Json } from '../../providers/records';
+import type { DealerClaimsubformPage } from '../dealer-claimsubform/dealer-claimsubform.page';
+
+/** The refresher stays open this long, answer or not. */
+export const REFRESH_MS = 1000;
+
+/** 0: the customer's view; 1: the dealer's, with the step buttons. */
+export type ClaimMode = 0 | 1;
+
+export interface StepButton {
+  key: 'tracking' | 'receive' | 'acceptance' | 'stock' | 'replacement';
+  params: ScreenParams<DealerClaimsubformPage>;
+}
+
+export interface TimelineStep {
+  step: ClaimStep;
+  reached: boolean;
+}
+
+const recordOf = (value: Json): ClaimStepForm | undefined => (isRecord(value) ? value : undefined);
+
+/**
+ * One warranty claim: its status texts, its timeline and, for a dealer, a button for each step the
+ * backend allows now. The backend decides which step is due; the screen shows and asks again.
+ */
+@Component({
+  selector: 'app-dealer-claimdet',
+  templateUrl: './dealer-claimdet.page.html',
+  styleUrl: './dealer-claimdet.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton],
+})
+export class DealerClaimdetPage implements OnInit {
+  private readonly claimModel = inject(ClaimModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly loads = this.requests.latest();
+  protected readonly opening = this.requests.guard();
+
+  readonly orderRes = input<ClaimRow>();
+  readonly mode = input<ClaimMode>(0);
+
+  /** The last answer; its step records go to the step forms. */
+  readonly detail = signal<ClaimDetail | undefined>(undefined);
+  /** The claim itself: the first element of the last answer's `result`. */
+  readonly claim = signal<ClaimFields | undefined>(undefined);
+
+  protected readonly timeline = computed<TimelineStep[]>(() => {
+    const claim = this.claim();
+    const steps = (value: Json, reached: boolean) =>
+      (listOf<Json>(value ?? [], 'timeline steps') ?? [])
+        .filter(isRecord)
+        .map((step) => ({ step: step as ClaimStep, reached }));
+    return claim ? [...steps(claim.det_active, true), ...steps(claim.det_inactive, false)] : [];
+  });
+
+  /** The step buttons the flags allow; a flag counts only when it is 1. None in the customer's view. */
+  readonly steps = computed<StepButton[]>(() => {
+    const claim = this.claim();
+    const detail = this.detail();
+    if (this.mode() !== 1 || !claim || !detail) return [];
+    const claimId = this.claimId();
+    const courier = (listOf<Json>(detail.courier ?? [], 'courier') ?? []).filter(isRecord) as Courier[];
+    const buttons: StepButton[] = [];
+    if (isOne(claim.dealer_upd_tracking))
+      buttons.push({ key: 'tracking', params: { opt: 1, title: 'Update Tracking No', courier, claimId } });
+    if (isOne(claim.dealer_upd_receive))
+      buttons.push({
+        key: 'receive',
+        params: { opt: 2, title: 'Update Item Received', receive: recordOf(detail.receive), claimId },
+      });
+    if (isOne(claim.dealer_upd_acceptance))
+      buttons.push({
+        key: 'acceptance',
+        params: { opt: 3, title: 'Upload Acceptance Form', accept: recordOf(detail.accept), claimId },
+      });
+    if (isOne(claim.dealer_upd_check_stock))
+      buttons.push({
+        key: 'stock',
+        params: {
+          opt: 4,
+          title: 'Update Stock Availability',
+          checkStock: recordOf(detail.check_stock),
+          claimId,
+        },
+      });
+    // Kept as the backend has it: no replacement while the item is awaited or the stock unknown.
+    if (isOne(claim.enable_qr) && !isOne(claim.dealer_upd_receive) && !isOne(claim.dealer_upd_check_stock))
+      buttons.push({
+        key: 'replacement',
+        params: { opt: 5, title: 'Replace Customer Product', scanQrRes: recordOf(detail.scan_qr), claimId },
+      });
+    return buttons;
+  });
+
+  private readonly claimId = computed(() => this.orderRes()?.claim_id);
+
+  /** Loaded once when created; shown again it does not reload. */
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.loads.send(
+      () => this.claimModel.getClaimById(this.claimId()),
+      (detail) => {
+        if (!isRecord(detail)) return;
+        this.detail.set(detail);
+        const first = (listOf<Json>(detail.result ?? [], 'claim result') ?? [])[0];
+        this.claim.set(isRecord(first) ? (first as ClaimFields) : undefined);
+      },
+      { loading: true },
+    );
+  }
+
+  doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    this.load();
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  /** Opens the step form; however it closes, the claim is loaded again. */
+  openStep(button: StepButton): void {
+    this.opening.run(async () => {
+      const modal = await this.navigation.modal(Screens.DealerClaimsubformPage, {
+        cssClass: 'shop-modal',
+        params: button.params,
+      });
+      if (!modal) return;
+      await this.requests.whileOpen(modal.closed);
+      this.load();
+    });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
+import { injectUploads, type PhotoFile } from '../../app/kit/uploads';
+import { injectScreenNav } from '../../app/navigation';
+import { CAMERA } from '../../native/camera';
+import type { CareActivationRow } from '../../providers/claim-model/claim-records';
+import { ClaimModel } from '../../providers/claim-model/claim-model';
+import { isRecord, isSet, type Id, type Json } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+
+/** At most this many photos of the damaged device. */
+export const MAX_PHOTOS = 3;
+
+/**
+ * Files a warranty claim in one store: the customer's activations by phone number or e-mail, the
+ * one concerned, the incident, another contact number, one to three photos. The stages only go
+ * forward; another customer or row means opening the form again.
+ */
+@Component({
+  selector: 'app-dealer-claimform',
+  templateUrl: './dealer-claimform.page.html',
+  styleUrl: './dealer-claimform.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+  ],
+})
+export class DealerClaimformPage {
+  private readonly claimModel = inject(ClaimModel);
+  private readonly service = inject(Service);
+  private readonly camera = inject(CAMERA);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly uploads = injectUploads();
+  protected readonly submitting = this.requests.guard();
+
+  readonly storeId = input<Id>();
+  readonly storeText = input<string>();
+
+  readonly imei = signal('');
+  readonly rows = signal<CareActivationRow[]>([]);
+  readonly imeiCheck = signal(false);
+  readonly picked = signal<CareActivationRow | undefined>(undefined);
+  readonly rowPicked = computed(() => this.picked() !== undefined);
+  readonly formShown = signal(false);
+  readonly incident = signal('');
+  /** Empty unless typed: the label says it is optional. */
+  readonly contact = signal('');
+  /** Local picture addresses, in the order chosen. */
+  readonly pictures = signal<string[]>([]);
+  readonly pictureCount = computed(() => this.pictures().length);
+
+  /** The slide shown; the page dots follow the strip's scroll. */
+  protected readonly current = signal(0);
+
+  readonly canSubmit = computed(() => this.incident() !== '' && this.pictureCount() > 0);
+
+  protected readonly shownRows = computed(() => {
+    const picked = this.picked();
+    return picked ? [picked] : this.rows();
+  });
+
+  /** "Check Details": the customer's activations in this store; none found keeps the look-up open. */
+  checkDetails(): void {
+    const imei = this.imei();
+    if (!imei || this.imeiCheck()) return;
+    this.requests.sendMaybe(
+      () => this.claimModel.checkImei(imei, this.storeId()),
+      (rows) => {
+        if (this.imeiCheck()) return;
+        const found = (listOf<Json>(rows ?? [], 'activation rows') ?? []).filter(
+          isRecord,
+        ) as CareActivationRow[];
+        if (!found.length) {
+          this.service.showAlert('Error', 'No Details Found', 'OK');
+          return;
+        }
+        this.rows.set(found);
+        this.imeiCheck.set(true);
+      },
+      { loading: true },
+    );
+  }
+
+  pick(row: CareActivationRow): void {
+    if (this.picked() || isSet(row.is_expired)) return;
+    this.picked.set(row);
+  }
+
+  continueClaim(): void {
+    this.formShown.set(true);
+  }
+
+  /** A new pick replaces the selection only when the picker gives pictures. */
+  async selectPhotos(): Promise<void> {
+    try {
+      const chosen = await this.requests.whileOpen(this.camera.pickPhotos(MAX_PHOTOS));
+      if (chosen.length) {
+        this.pictures.set(chosen.slice(0, MAX_PHOTOS));
+        this.current.set(0);
+      }
+    } catch (error) {
+      console.log(`gallery pick failed: ${String(error)}`);
+    }
+  }
+
+  /** Every photo is uploaded first; the claim goes out only once all of them arrived. */
+  submitClaim(): void {
+    const row = this.picked();
+    if (!row || !this.canSubmit()) return;
+    const files: PhotoFile[] = this.pictures().map((picture, j) => ({
+      picture,
+      fileName: this.uploads.names.claim(j),
+    }));
+    const incident = this.incident();
+    const contact = this.contact();
+    const storeId = this.storeId();
+    this.submitting.run(async () => {
+      if (!(await this.requests.whileOpen(this.uploads.all(files)))) return;
+      const status = await this.requests.answer(
+        () =>
+          this.claimModel.addClaim(
+            row.care_activation_id,
+            incident,
+            contact,
+            storeId,
+            row.care_customer_id,
+            files.map((file) => file.fileName),
+          ),
+        { loading: true },
+      );
+      if (showSubmitStatus(this.service, status)) await this.nav.pop();
+    });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
+  protected onSlidesScroll(strip: HTMLElement): void {
+    const width = strip.clientWidth || 1;
+    this.current.set(Math.round(strip.scrollLeft / width));
+  }
+}

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { isRecord, type ClaimRow, type Id, type Json } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import type { SalespersonStore } from '../../providers/shop-model/shop-records';
+import { ShopModel } from '../../providers/shop-model/shop-model';
+
+/** `salesId` 1 stands for the signed-in dealer; type 0 gives the stores he acts for. */
+const SIGNED_IN = 1;
+const CLAIM_STORES = 0;
+
+/** The warranty claims of the dealer's stores, one store at a time. */
+@Component({
+  selector: 'app-dealer-claimlist',
+  templateUrl: './dealer-claimlist.page.html',
+  styleUrl: './dealer-claimlist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+  ],
+})
+export class DealerClaimlistPage implements ViewWillEnter {
+  private readonly shopModel = inject(ShopModel);
+  private readonly service = inject(Service);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly loads = this.requests.latest();
+
+  protected readonly storeSheet = { header: 'Select Store' };
+
+  readonly storeList = signal<SalespersonStore[]>([]);
+  readonly storeId = signal<Id | undefined>(undefined);
+  readonly storeText = signal<string | undefined>(undefined);
+  readonly claimList = signal<ClaimRow[]>([]);
+
+  /** The select's values are texts: a `store_id` sent as a number matches its text. */
+  protected readonly chosenValue = computed(() => {
+    const id = this.storeId();
+    return id === undefined ? undefined : String(id);
+  });
+
+  /** Every showing loads again and goes back to the first store. */
+  ionViewWillEnter(): void {
+    this.loads.send(
+      () => this.shopModel.checkSalespersonStore(SIGNED_IN, CLAIM_STORES),
+      (reply) => {
+        if (!isRecord(reply)) return;
+        const stores = (listOf<Json>(reply.result ?? [], 'store list') ?? []).filter(
+          isRecord,
+        ) as SalespersonStore[];
+        this.storeList.set(stores);
+        if (stores.length) this.choose(stores[0]);
+        else
+          this.service.showAlert(
+            'Error',
+            typeof reply.salesperson === 'string' ? reply.salesperson : '',
+            'OK',
+          );
+      },
+      { loading: true },
+    );
+  }
+
+  /** Another store of the loaded answer; nothing is sent. */
+  storeChange(value: string): void {
+    this.requests.flash(() => {
+      const store = this.storeList().find((entry) => String(entry.store_id) === String(value));
+      if (store) this.choose(store);
+    });
+  }
+
+  claimDet(row: ClaimRow): void {
+    void this.nav.push(Screens.DealerClaimdetPage, { orderRes: row, mode: 1 });
+  }
+
+  /** Always open: without a store the form gets none and its look-up finds nothing. */
+  addClaim(): void {
+    void this.nav.push(Screens.DealerClaimformPage, { storeId: this.storeId(), storeText: this.storeText() });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  private choose(store: SalespersonStore): void {
+    this.storeId.set(store.store_id);
+    this.storeText.set(store.store_text);
+    this.claimList.set(
+      (listOf<Json>(store.claim_data ?? [], 'claim_data') ?? []).filter(isRecord) as ClaimRow[],
+    );
+  }
+}

@@ -1,0 +1,220 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { readProductLabel } from '../../app/kit/product-label';
+import { injectRequests } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
+import { SCANNER } from '../../native/scanner';
+import type { QrDetails } from '../../providers/activation-model/activation-records';
+import { ActivationModel } from '../../providers/activation-model/activation-model';
+import type { Answer } from '../../providers/backend/backend';
+import type { ClaimStepForm, Courier } from '../../providers/claim-model/claim-records';
+import { ClaimModel } from '../../providers/claim-model/claim-model';
+import { isSet, type Id, type SubmitStatus } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+
+/** 1 tracking number, 2 item received, 3 acceptance, 4 stock availability, 5 product replacement. */
+export type StepOpt = 1 | 2 | 3 | 4 | 5;
+
+/** The stock answers the backend takes: the claim's first or second choice. */
+export type StockAnswer = '' | '1' | '2';
+
+/** The form of one claim step, shown as a modal over the claim detail. */
+@Component({
+  selector: 'app-dealer-claimsubform',
+  templateUrl: './dealer-claimsubform.page.html',
+  styleUrl: './dealer-claimsubform.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+  ],
+})
+export class DealerClaimsubformPage {
+  private readonly claimModel = inject(ClaimModel);
+  private readonly activationModel = inject(ActivationModel);
+  private readonly service = inject(Service);
+  private readonly scanner = inject(SCANNER);
+  private readonly modals = inject(ModalController);
+  private readonly requests = injectRequests();
+  private readonly checks = this.requests.latest();
+  protected readonly sending = this.requests.guard();
+
+  readonly opt = input<StepOpt>();
+  readonly title = input<string>();
+  readonly claimId = input<Id>();
+  readonly courier = input<Courier[]>([]);
+  readonly receive = input<ClaimStepForm>();
+  readonly accept = input<ClaimStepForm>();
+  readonly checkStock = input<ClaimStepForm>();
+  readonly scanQrRes = input<ClaimStepForm>();
+
+  protected readonly stockSheet = { header: 'Select Stock Availability' };
+  protected readonly courierSheet = { header: 'Select Courier' };
+
+  /** The first courier until the dealer picks another. */
+  readonly courierId = linkedSignal<Id | undefined>(() => this.courier()?.[0]?.courier_id);
+  readonly trackingNo = signal('');
+  readonly received = signal(false);
+  readonly accepted = signal(false);
+  readonly stock = signal<StockAnswer>('');
+  readonly serKey = signal('');
+  readonly serCode = signal('');
+  /** The answer of the last product check of the serials as they stand; none after they changed. */
+  readonly qrDetails = signal<QrDetails | undefined>(undefined);
+  readonly genuine = signal(false);
+
+  readonly canSend = computed(() => {
+    switch (this.opt()) {
+      case 1:
+        return this.trackingNo() !== '';
+      case 2:
+        return this.received();
+      case 3:
+        return this.accepted();
+      case 4:
+        return this.stock() === '1' || this.stock() === '2';
+      case 5:
+        return this.genuine();
+      default:
+        return false;
+    }
+  });
+
+  protected readonly couriers = computed(() => this.courier() ?? []);
+  protected readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '');
+  protected readonly checked = computed(() => this.qrDetails() !== undefined);
+
+  protected readonly caption = computed(
+    () =>
+      ({ 1: 'Update Tracking', 2: 'Update Received', 3: 'Upload Acceptance', 4: 'Update Stock Check' })[
+        this.opt() as 1 | 2 | 3 | 4
+      ] ?? 'Replace Customer Product',
+  );
+
+  /** The form's one step request: one tap, one request, free again once it ended. */
+  submit(): void {
+    if (!this.canSend()) return;
+    const send = this.stepRequest();
+    if (!send) return;
+    this.sending.run(async () => {
+      const status = await this.requests.answer(send, { loading: true });
+      if (showSubmitStatus(this.service, status)) await this.modals.dismiss();
+    });
+  }
+
+  /** A scanned tracking number replaces the typed one; a cancelled or empty scan keeps it. */
+  scanTracking(): void {
+    void this.scan().then((text) => {
+      if (text) this.trackingNo.set(text);
+    });
+  }
+
+  /** A product label fills both serials and checks them at once; any other text reads "INVALID". */
+  scanProduct(): void {
+    void this.scan().then((text) => {
+      const label = readProductLabel(text);
+      if (!label) return;
+      this.setSerials(label.serKey, label.serCode);
+      if (label.check) this.checkProduct();
+    });
+  }
+
+  checkProduct(): void {
+    const serKey = this.serKey();
+    const serCode = this.serCode();
+    this.checks.send(
+      () => this.activationModel.checkProduct(serKey, serCode, ''),
+      (details) => {
+        // An answer about serials that changed meanwhile says nothing about the ones shown.
+        if (serKey !== this.serKey() || serCode !== this.serCode()) return;
+        this.qrDetails.set(details);
+        this.genuine.set(isSet(details.authentic));
+      },
+      { loading: true },
+    );
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
+  /** New serials from a scan: what was checked before no longer stands. */
+  private setSerials(serKey: string, serCode: string): void {
+    if (serKey === this.serKey() && serCode === this.serCode()) return;
+    this.serKey.set(serKey);
+    this.serCode.set(serCode);
+    this.qrDetails.set(undefined);
+    this.genuine.set(false);
+  }
+
+  /** The scanned text, '' for a cancel or a scanner that failed to start. */
+  private async scan(): Promise<string> {
+    try {
+      return await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
+    } catch (error) {
+      console.log(`scan failed: ${String(error)}`);
+      return '';
+    }
+  }
+
+  private stepRequest(): (() => Answer<SubmitStatus>) | undefined {
+    const claimId = this.claimId();
+    switch (this.opt()) {
+      case 1: {
+        const courierId = this.courierId() ?? '';
+        const trackingNo = this.trackingNo();
+        return () => this.claimModel.submitTracking(claimId, courierId, trackingNo);
+      }
+      case 2:
+        return () => this.claimModel.submitReceived(claimId);
+      case 3:
+        return () => this.claimModel.submitAccept(claimId);
+      case 4: {
+        const stock = this.stock();
+        return () => this.claimModel.submitStockCheck(claimId, stock);
+      }
+      case 5: {
+        const serKey = this.serKey();
+        const serCode = this.serCode();
+        return () => this.claimModel.sbmtReplaceProduct(claimId, serKey, serCode);
+      }
+      default:
+        return undefined;
+    }
+  }
+}
