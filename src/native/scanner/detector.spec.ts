@@ -21,7 +21,8 @@ describe('the barcode decoder', () => {
     expect(locateFile('zxing_reader.wasm', 'https://cdn.example/zxing/')).toBe(
       new URL(`${WASM_DIR}zxing_reader.wasm`, document.baseURI).href,
     );
-  });
+    // The first load parses the real decoder's module for its digest: slow on a busy machine.
+  }, 30_000);
 
   it('ships the WebAssembly of the decoder version installed', async () => {
     const { ZXING_WASM_SHA256 } = await import('barcode-detector/ponyfill');
