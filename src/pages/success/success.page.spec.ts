@@ -3,15 +3,21 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { renderPage } from '../../testing/page';
 import { SuccessPage } from './success.page';
 
-/** A tab stack of `length` screens whose pops the test reads. */
+/** A tab stack of `length` screens, the success screen on top, whose pops the test reads. */
 function stack(length: number) {
+  const views = Array.from({ length }, (_, index) => ({ index }));
   const nav = {
-    length,
-    popTos: [] as number[],
-    getLength: () => Promise.resolve(nav.length),
-    popTo: (index: number) => {
-      nav.popTos.push(index);
-      nav.length = index + 1;
+    pops: [] as string[],
+    getActive: () => Promise.resolve(views.at(-1)),
+    getPrevious: (view: { index: number }) => Promise.resolve(views[view.index - 1]),
+    popTo: (view: { index: number }) => {
+      nav.pops.push(`to ${view.index}`);
+      views.length = view.index + 1;
+      return Promise.resolve(true);
+    },
+    pop: () => {
+      nav.pops.push('one');
+      views.pop();
       return Promise.resolve(true);
     },
   };
@@ -26,15 +32,16 @@ describe('SuccessPage', () => {
     expect(h.button('Close')).toBeDefined();
   });
 
-  it.each<[string, number, number]>([
-    ['home, activation, success: back to the home', 3, 0],
-    ['a deeper stack: back to the screen under the activation', 5, 2],
-    ['success straight on the root: only itself', 2, 0],
-  ])('"Close" with %s', async (_case, length, index) => {
+  it.each<[string, number, string[]]>([
+    ['home, activation, success: back to the home', 3, ['to 0']],
+    ['a deeper stack: back to the screen under the activation', 5, ['to 2']],
+    ['success straight on the root: only itself', 2, ['one']],
+    ['success as the root: nothing', 1, []],
+  ])('"Close" with %s', async (_case, length, pops) => {
     const nav = stack(length);
     const h = await renderPage(SuccessPage, { providers: [{ provide: IonNav, useValue: nav }] });
     await h.tap('Close');
-    expect(nav.popTos).toEqual([index]);
+    expect(nav.pops).toEqual(pops);
   });
 
   it('a double tap on "Close" goes back once', async () => {
@@ -43,7 +50,7 @@ describe('SuccessPage', () => {
     h.button('Close')!.click();
     h.button('Close')!.click();
     await h.settle();
-    expect(nav.popTos).toEqual([0]);
+    expect(nav.pops).toEqual(['to 0']);
     expect(h.disabled('Close')).toBe(true);
   });
 });

@@ -25,7 +25,10 @@ export class SuccessPage {
   async close(): Promise<void> {
     if (this.closing()) return;
     this.closing.set(true);
-    const length = await this.nav.getLength();
-    await this.nav.popTo(Math.max(0, length - 3));
+    const success = await this.nav.getActive();
+    const activation = success && (await this.nav.getPrevious(success));
+    const opener = activation && (await this.nav.getPrevious(activation));
+    if (opener) await this.nav.popTo(opener);
+    else if (activation) await this.nav.pop();
   }
 }

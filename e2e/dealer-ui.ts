@@ -1,0 +1,81 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openPhone, type Phone, type Suite } from './harness.ts';
+import { openMenu } from './ui.ts';
+
+/** The demo dealers: their stored records as the sign-in leaves them. */
+export const DEALERS = {
+  owner: { u_id: '2001', fullname: 'Tan Wei Ming', email: 'weiming.tan@example.com', username: '' },
+  staff: { u_id: '2007', fullname: 'Priya Nair', email: 'priya.nair@example.com', username: '' },
+  cutter: { u_id: '2003', fullname: 'Rajesh Kumar', email: 'rajesh.kumar@example.com', username: '' },
+} as const;
+
+export type DealerName = keyof typeof DEALERS;
+
+/**
+ * The screen the dealer sees in dealer mode: the top modal if one is open, else the top screen of
+ * the chosen tab's stack.
+ */
+export function dealerScreen(page: Page): Locator {
+  return page
+    .locator(
+      'ion-modal:not(.overlay-hidden) .ion-page, app-tabs ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)',
+    )
+    .last();
+}
+
+export async function dealerTap(page: Page, name: string | RegExp): Promise<void> {
+  await dealerScreen(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .click();
+}
+
+/** Chooses "Switch to Dealer Mode" in the side menu and waits for the dealer home. */
+export async function switchToDealerMode(page: Page, fullname: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByText('Switch to Dealer Mode', { exact: true }).click();
+  await page.locator('app-tabs app-dealer-home').getByText(`Hi, ${fullname} !`).waitFor();
+}
+
+/**
+ * A phone with the dealer signed in (the record stored, as a sign-in leaves it), switched to
+ * dealer mode: the dealer home of tab 1 is shown.
+ */
+export async function signInDealer(suite: Suite, dealer: DealerName = 'owner'): Promise<Phone> {
+  const record = DEALERS[dealer];
+  const phone = await openPhone(suite, { storedUser: record });
+  await phone.page.goto(suite.backend.url);
+  await phone.page.getByText(`Hi, ${record.fullname} !`).first().waitFor();
+  await switchToDealerMode(phone.page, record.fullname);
+  return phone;
+}
+
+/** Types into a field of the dealer's screen key by key, as a user does. */
+export async function dealerFill(page: Page, label: string, text: string): Promise<void> {
+  const field = dealerScreen(page).getByLabel(label, { exact: true });
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+/** Reads a code through the browser scanner's stand-in: the code typed into its field. */
+export async function scanCode(page: Page, start: Locator, code: string): Promise<void> {
+  await start.click();
+  const scanner = page.locator('ion-modal:not(.overlay-hidden)').last();
+  await scanner.getByText('Scan Code').waitFor();
+  const field = scanner.getByLabel('Code', { exact: true });
+  await field.fill(code);
+  await scanner.getByRole('button', { name: 'OK', exact: true }).click();
+  await scanner.waitFor({ state: 'detached' });
+}
+
+/** From the dealer home: the activation screen with a product checked and "Activate" tapped. */
+export async function startActivation(page: Page, serialKey: string, serialCode: string): Promise<void> {
+  await dealerTap(page, 'Activation');
+  await dealerScreen(page).locator('ion-title', { hasText: 'Product Activation' }).waitFor();
+  await dealerFill(page, 'Serial Key', serialKey);
+  await dealerFill(page, 'Serial Code', serialCode);
+  await dealerTap(page, 'Check Product');
+  await dealerScreen(page).getByRole('button', { name: 'Activate', exact: true }).waitFor();
+  await dealerTap(page, 'Activate');
+  await dealerScreen(page).getByRole('button', { name: 'Submit', exact: true }).waitFor();
+}
