@@ -37,24 +37,40 @@ export async function switchToDealerMode(page: Page, fullname: string): Promise<
   await page.locator('app-tabs app-dealer-home').getByText(`Hi, ${fullname} !`).waitFor();
 }
 
+/** From the customer home of a signed-in dealer to the dealer home of tab 1. */
+export async function enterDealerMode(page: Page, dealer: DealerName = 'owner'): Promise<void> {
+  const { fullname } = DEALERS[dealer];
+  await page.getByText(`Hi, ${fullname} !`).first().waitFor();
+  await switchToDealerMode(page, fullname);
+}
+
 /**
  * A phone with the dealer signed in (the record stored, as a sign-in leaves it), switched to
- * dealer mode: the dealer home of tab 1 is shown.
+ * dealer mode: the dealer home of tab 1 is shown. For the browser tests of every dealer screen.
  */
 export async function signInDealer(suite: Suite, dealer: DealerName = 'owner'): Promise<Phone> {
-  const record = DEALERS[dealer];
-  const phone = await openPhone(suite, { storedUser: record });
+  const phone = await openPhone(suite, { storedUser: DEALERS[dealer] });
   await phone.page.goto(suite.backend.url);
-  await phone.page.getByText(`Hi, ${record.fullname} !`).first().waitFor();
-  await switchToDealerMode(phone.page, record.fullname);
+  await enterDealerMode(phone.page, dealer);
   return phone;
 }
 
-/** Types into a field of the dealer's screen key by key, as a user does. */
+/**
+ * Fills a field of the dealer's screen. At once, not key by key: a screen that has just been
+ * pushed may still be entering, and keys typed then can be lost; the value is checked.
+ */
 export async function dealerFill(page: Page, label: string, text: string): Promise<void> {
   const field = dealerScreen(page).getByLabel(label, { exact: true });
-  await field.fill('');
-  await field.pressSequentially(text);
+  await field.fill(text);
+  await expectValue(field, text);
+}
+
+async function expectValue(field: Locator, text: string): Promise<void> {
+  for (let tries = 0; (await field.inputValue()) !== text; tries++) {
+    if (tries === 10) throw new Error(`the field holds "${await field.inputValue()}", not "${text}"`);
+    await field.page().waitForTimeout(100);
+    await field.fill(text);
+  }
 }
 
 /** Reads a code through the browser scanner's stand-in: the code typed into its field. */
