@@ -206,6 +206,14 @@ describe('DealerActivationPage loading', () => {
     await s.findCustomer(AINA);
     expect(s.submitDisabled()).toBe(true);
   });
+
+  it('an answer without a store list is no answer: no alert, no store', async () => {
+    const s = await open({
+      stores: { salesperson: 'Dealer Dan', result: null } as unknown as SalespersonReply,
+    });
+    expect(s.h.service.alerts).toEqual([]);
+    expect(s.page.storeList()).toEqual([]);
+  });
 });
 
 describe('DealerActivationPage product check', () => {

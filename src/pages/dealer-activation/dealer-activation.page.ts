@@ -187,7 +187,9 @@ export class DealerActivationPage {
     this.requests.send(
       () => this.shopModel.checkSalespersonStore(1, 0),
       (reply) => {
-        const stores = listOf<SalespersonStore>(reply.result ?? [], 'result') ?? [];
+        // Only a list says which stores there are; anything else is no answer.
+        const stores = listOf<SalespersonStore>(reply.result, 'result');
+        if (!stores) return;
         this.storeList.set(stores);
         if (stores.length) this.storeId.set(stores[0].store_id);
         else this.service.showAlert('Error', reply.salesperson ?? '', 'OK');
