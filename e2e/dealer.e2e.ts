@@ -59,7 +59,8 @@ describe('dealer mode', () => {
       'Add Store',
       'Dealer Agreement',
     ]);
-    assert.equal(await page.locator('ion-tab-bar ion-tab-button').count(), 1);
+    const homeTab = page.locator('ion-tab-bar ion-tab-button').first().locator('img');
+    assert.equal(await homeTab.getAttribute('src'), 'assets/imgs/tabs/icon-home-active@2x.png');
     await phone.shot('dealer-home');
   });
 
