@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseOption,
   DEALERS,
   dealerFill,
   dealerScreen,
@@ -20,6 +21,7 @@ const PRODUCT = ['100000000001', '482913'] as const;
 const submit = (page: Page) => dealerScreen(page).getByRole('button', { name: 'Submit', exact: true });
 /** The text the store selector shows (its options are not shown until it opens). */
 const storeShown = (page: Page) => dealerScreen(page).locator('ion-select[label="Store"] .select-text');
+const countryShown = (page: Page) => dealerScreen(page).locator('ion-select.country-code .select-text');
 const customerName = (page: Page) => dealerScreen(page).locator('.customer-row .row-value');
 
 async function onActivation(page: Page): Promise<void> {
@@ -73,6 +75,27 @@ faultMatrix('activation requests failing', [
       await assertNoAlert(page);
       await onActivation(page);
       assert.equal(await storeShown(page).getByText('Vemo Mobile Centre Mid Valley').count(), 0);
+    },
+  },
+  {
+    endpoint: 'loadActivationDetails',
+    options: owner,
+    reach: (page) => enterDealerMode(page),
+    act: async (page) => {
+      await startActivation(page, ...PRODUCT);
+      await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
+    },
+    answered: async (page) => {
+      await countryShown(page).getByText('+60').waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await onActivation(page);
+      assert.equal(
+        (await countryShown(page).allInnerTexts()).join('').trim(),
+        '',
+        'a country code was chosen',
+      );
     },
   },
   {

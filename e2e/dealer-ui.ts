@@ -95,3 +95,16 @@ export async function startActivation(page: Page, serialKey: string, serialCode:
   await dealerTap(page, 'Activate');
   await dealerScreen(page).getByRole('button', { name: 'Submit', exact: true }).waitFor();
 }
+
+/** Picks an option of a select that opens as an action sheet or a pop-over. */
+export async function chooseOption(page: Page, label: string, option: string): Promise<void> {
+  await dealerScreen(page).locator(`ion-select[label="${label}"]`).click();
+  const overlay = page
+    .locator('ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')
+    .last();
+  await overlay
+    .getByRole('button', { name: option })
+    .or(overlay.getByRole('radio', { name: option }))
+    .click();
+  await overlay.waitFor({ state: 'detached' });
+}

@@ -14,19 +14,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Picks an option of a select that opens as an action sheet or a pop-over. */
-async function chooseOption(page: Page, label: string, option: string): Promise<void> {
-  await dealerScreen(page).locator(`ion-select[label="${label}"]`).click();
-  const overlay = page
-    .locator('ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')
-    .last();
-  await overlay
-    .getByRole('button', { name: option })
-    .or(overlay.getByRole('radio', { name: option }))
-    .click();
-  await overlay.waitFor({ state: 'detached' });
-}
-
 const tiles = (page: Page) => dealerScreen(page).locator('.tiles .tile-title').allInnerTexts();
 
 describe('dealer mode', () => {
