@@ -3,7 +3,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dealerFill, dealerScreen, dealerTap, scanCode, signInDealer, startActivation } from './dealer-ui.ts';
+import {
+  chooseOption,
+  dealerFill,
+  dealerScreen,
+  dealerTap,
+  scanCode,
+  signInDealer,
+  startActivation,
+} from './dealer-ui.ts';
 import { type Phone, type Suite, startSuite } from './harness.ts';
 import { alert, closeAlert, openMenu, screen } from './ui.ts';
 
