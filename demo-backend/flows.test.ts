@@ -176,7 +176,7 @@ describe('vouchers', () => {
     const first = await apply('VMC-7Q4K-2M9X');
     assert.equal(first['can_use'], 1);
     assert.equal(first['voucher_name'], 'RM10 OFF Screen Protector');
-    const again = await apply('VMC-7Q4K-2M9X');
+    const again = await apply('VMC-7Q4K-2M9X', '1001', 501, SALESMAN);
     assert.equal(again['can_use'], 0);
     assert.match(String(again['status_text']), /already been applied/);
 

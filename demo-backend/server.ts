@@ -24,6 +24,7 @@ import { boundaryOf, parseMultipart } from './multipart.ts';
 import { admitted, UNIT_TEST_ORIGIN } from './origins.ts';
 import { dealerReportHtml, landingHtml } from './pages.ts';
 import { avatarSvg, pltSvg, tileSvg } from './pictures.ts';
+import { qrSheetHtml } from './qr-sheet.ts';
 import { DemoState } from './state.ts';
 
 export { FaultSwitch, type FaultMode } from './faults.ts';
@@ -316,6 +317,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       send(res, 200, 'text/html; charset=utf-8', dealerReportHtml(state, userId), {
         'Cache-Control': 'no-store',
       });
+      return;
+    }
+    if (path === '/demo/qr-codes.html') {
+      send(res, 200, 'text/html; charset=utf-8', await qrSheetHtml(state), { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/demo/pages/')) {

@@ -1,20 +1,25 @@
 import { dayText } from '../format.ts';
-import type { Activation, ActivationType, Product } from '../state.ts';
+import type { Activation, ActivationType, Product, ProductType } from '../state.ts';
 import { activationCard, isDealer, LABEL_BLUE } from '../views.ts';
 import { intOf, type Ctx, type Handlers } from './context.ts';
 
-/** The activation options (`opt`) each kind of product allows. */
+/** A product of more than one kind (a VIP membership bundle) lists its further kinds in `also`. */
+type KindedProduct = Product & { also?: ProductType[] };
+
+function kindsOf(product: Product): Set<ProductType> {
+  return new Set([product.type, ...((product as KindedProduct).also ?? [])]);
+}
+
+/** The activation options (`opt`) each kind of product allows; a product of several kinds allows each. */
 function allowedOptions(product: Product): number[] {
-  switch (product.type) {
-    case 'care':
-      return [3];
-    case 'vip':
-      return [4];
-    case 'membership':
-      return [5];
-    default:
-      return product.enable_normal ? [2, 1] : [2];
-  }
+  const kinds = kindsOf(product);
+  const options = [
+    ...(kinds.has('care') ? [3] : []),
+    ...(kinds.has('vip') ? [4] : []),
+    ...(kinds.has('membership') ? [5] : []),
+  ];
+  if (options.length) return options;
+  return product.enable_normal ? [2, 1] : [2];
 }
 
 const OPTION_TYPE: Record<number, ActivationType> = {
@@ -77,13 +82,14 @@ export const activationHandlers: Handlers = {
     }
     // Only dealers learn how a product may be activated.
     if (asker && isDealer(asker)) {
+      const kinds = product ? kindsOf(product) : new Set<ProductType>();
       Object.assign(result, {
         is_activated: activatedOn ? 1 : 0,
         enable_normal: product?.type === 'normal' && product.enable_normal ? 1 : 0,
-        is_care: product?.type === 'care' ? 1 : 0,
-        is_vip: product?.type === 'vip' ? 1 : 0,
-        is_membership: product?.type === 'membership' ? 1 : 0,
-        cms_category_expiry: product?.type === 'vip' ? (product.extension ?? 0) : 0,
+        is_care: kinds.has('care') ? 1 : 0,
+        is_vip: kinds.has('vip') ? 1 : 0,
+        is_membership: kinds.has('membership') ? 1 : 0,
+        cms_category_expiry: kinds.has('vip') ? (product?.extension ?? 0) : 0,
       });
     }
     return { result };

@@ -202,7 +202,10 @@ export const shopHandlers: Handlers = {
     if (!voucher) return refuse('Voucher code not found.');
     if (voucher.owner_id !== ctx.q('buyerId')) return refuse('This voucher belongs to another customer.');
     if (voucher.status === 'used') return refuse('This voucher has already been used.');
-    if (voucher.status === 'applied') return refuse('This voucher has already been applied.');
+    // The seller who applied it may apply it again for the same customer: an activation that was
+    // given up (the screen closed, the request failed) must not lock the voucher for good.
+    const reapplied = voucher.applied?.seller === seller.u_id && voucher.applied.buyer === voucher.owner_id;
+    if (voucher.status === 'applied' && !reapplied) return refuse('This voucher has already been applied.');
     if (voucherState(state, voucher) === 'expired')
       return refuse(`This voucher expired on ${dayText(voucher.expires)}.`);
     if (voucher.store_id !== null && voucher.store_id !== store.store_id)

@@ -42,6 +42,7 @@ export const Screens = {
   DealerHomePage: () => import('../pages/dealer-home/dealer-home.page').then((m) => m.DealerHomePage),
   DealerActivationPage: () =>
     import('../pages/dealer-activation/dealer-activation.page').then((m) => m.DealerActivationPage),
+  SuccessPage: () => import('../pages/success/success.page').then((m) => m.SuccessPage),
   // --- Claims ---
   CustomerClaimPage: () =>
     import('../pages/customer-claim/customer-claim.page').then((m) => m.CustomerClaimPage),

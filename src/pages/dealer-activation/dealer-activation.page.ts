@@ -1,22 +1,542 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { readProductLabel } from '../../app/kit/product-label';
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectUploads } from '../../app/kit/uploads';
+import { alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { CAMERA } from '../../native/camera';
+import { SCANNER } from '../../native/scanner';
+import { ActivationModel } from '../../providers/activation-model/activation-model';
+import type { QrDetails } from '../../providers/activation-model/activation-records';
+import { isSet, type Id, type Json } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import type { SalespersonStore } from '../../providers/shop-model/shop-records';
+import { ShopModel } from '../../providers/shop-model/shop-model';
+import { PhotoUpload } from '../../providers/upload/upload';
+import type { CountryEntry, PhoneBrand, UserDet } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+import {
+  ACTIVATION_TYPES,
+  extensionOf,
+  phoneNumber,
+  type ActivationType,
+  type ActivationTypeOption,
+} from './activation-rules';
+
+/** What a scan started from the screen is for. */
+export type ScanPurpose = 1 | 2 | 3 | 4;
+
+const actionSheetController = () =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+
+/** The customer and store a voucher was checked for: it applies to them alone. */
+interface VoucherOwner {
+  cusId: Id | undefined;
+  storeId: Id | undefined;
+}
 
 /** Product activation for a customer: product check, activation type, customer and submission. */
 @Component({
   selector: 'app-dealer-activation',
   templateUrl: './dealer-activation.page.html',
+  styleUrl: './dealer-activation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    NgTemplateOutlet,
+  ],
 })
 export class DealerActivationPage {
+  private readonly activationModel = inject(ActivationModel);
+  private readonly shopModel = inject(ShopModel);
+  private readonly userModel = inject(UserModel);
+  private readonly service = inject(Service);
+  private readonly scanner = inject(SCANNER);
+  private readonly camera = inject(CAMERA);
+  private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly uploads = injectUploads();
+  private readonly submitGuard = this.requests.guard();
+  private readonly vouchers = this.requests.latest();
+
+  // --- Product part ---
+  readonly serKey = signal('');
+  readonly serCode = signal('');
+  readonly unrelated = '';
+  readonly serRes = signal<QrDetails | undefined>(undefined);
+  readonly authentic = signal<Json>(false);
+  readonly is_activated = signal<Json>(true);
+  readonly enable_normal = signal<Json>(false);
+  readonly lock_care = signal(false);
+  readonly activationType = signal<ActivationType>(1);
+  readonly proceed_activation = signal(false);
+  readonly title1_left = signal<string | undefined>('Check Count: 0');
+  readonly title1_right = signal<string | undefined>('');
+  readonly title2_left = signal<string | undefined>('Product Name');
+  readonly title2_right = signal<string | undefined>('');
+  readonly title3_right = signal<string | undefined>('');
+  readonly productExtension = signal(0);
+  readonly cusVipExtension = signal(0);
+  readonly totalExtension = computed(() => this.productExtension() + this.cusVipExtension());
+  readonly cusIsVip = signal<Json>(false);
+
+  // --- Settings and stores ---
+  readonly enableVipStatus = signal<Json>(false);
+  readonly vipText1 = signal<string | undefined>('');
+  readonly vipText2 = signal<string | undefined>('');
+  readonly vipText3 = signal<string | undefined>('');
+  readonly measurement = signal<string | undefined>('');
+  readonly storeList = signal<SalespersonStore[]>([]);
+  readonly storeId = signal<Id | undefined>(undefined);
+  readonly currencyList = signal<CountryEntry[]>([]);
+  readonly countryCode = signal<string | undefined>(undefined);
+  readonly brandList = signal<PhoneBrand[]>([]);
+  readonly cusPhoneBrand = signal<Id | undefined>(undefined);
+  readonly uploadUrl = inject(PhotoUpload).address();
+  readonly randomNumber = this.uploads.names.time;
+
+  // --- Customer, voucher, device ---
+  readonly cusId = signal<Id | undefined>(undefined);
+  readonly cusName = signal<string | undefined>(undefined);
+  readonly cusEmail = signal('');
+  readonly cusPhoneNum = signal('');
+  readonly scanCusRes = signal(false);
+  readonly userBarcode = signal<string | undefined>(undefined);
+  readonly vContent = signal<string | undefined>('');
+  readonly vId = signal<Id>(0);
+  readonly cusPhoneSerial = signal('');
+  readonly cusPhoneModel = signal('');
+  readonly cusPhoneImei = signal('');
+  readonly selected_image = signal<string | undefined>(undefined);
+  readonly setFileName = signal<string | undefined>(undefined);
+  readonly submitStatus = signal<Json>(undefined);
+  /** Set by the answer "success": this screen sends no further activation. */
+  private readonly activated = signal(false);
+  readonly allowSubmit = computed(() => !this.submitGuard.busy() && !this.activated());
+
+  /** Only the latest product check and customer look-up apply; a reset outdates those under way. */
+  private checkNumber = 0;
+  private lookupNumber = 0;
+  private voucherOwner: VoucherOwner | undefined;
+
+  protected readonly typeOptions = computed(() =>
+    ACTIVATION_TYPES.filter(
+      ({ type }) => type === 1 || (type === 2 ? isSet(this.enable_normal()) : this.lock_care()),
+    ),
+  );
+  protected readonly typeSheet = { header: 'Activation Type' };
+  protected readonly storeSheet = { header: 'Select Store' };
+  protected readonly brandSheet = { header: 'Select Brand' };
+  protected readonly countryPopover = { cssClass: 'course-popover', mode: 'md' as const };
+
+  protected readonly checkCusName = computed(() => (this.cusName() ?? '').length > 2);
+  protected readonly checkCusEmail = computed(() => this.cusEmail().includes('@'));
+  /** Passes only for a number that can be sent whole: digits, with a country code to go before. */
+  protected readonly checkCusPhoneNum = computed(
+    () => phoneNumber(this.countryCode(), this.cusPhoneNum()) !== undefined,
+  );
+  private readonly customerFound = computed(() => this.scanCusRes() && isSet(this.cusId()));
+  private readonly storeChosen = computed(() => isSet(this.storeId()));
+
+  /** Whether the shown type's "Submit" may be tapped. */
+  protected readonly canSubmit = computed(() => {
+    if (!this.allowSubmit()) return false;
+    switch (this.activationType()) {
+      case 1:
+        return this.customerFound() && this.storeChosen();
+      case 2:
+        return this.checkCusName() && this.checkCusEmail() && this.checkCusPhoneNum() && this.storeChosen();
+      case 3:
+        return (
+          this.customerFound() &&
+          this.cusPhoneSerial() !== '' &&
+          this.cusPhoneImei() !== '' &&
+          this.selected_image() !== undefined
+        );
+      default:
+        return this.customerFound();
+    }
+  });
+
+  constructor() {
+    this.requests.send(
+      () => this.shopModel.checkSalespersonStore(1, 0),
+      (reply) => {
+        // Only a list says which stores there are; anything else is no answer.
+        const stores = listOf<SalespersonStore>(reply.result, 'result');
+        if (!stores) return;
+        this.storeList.set(stores);
+        if (stores.length) this.storeId.set(stores[0].store_id);
+        else this.service.showAlert('Error', reply.salesperson ?? '', 'OK');
+      },
+      { loading: true },
+    );
+    this.requests.send(
+      () => this.userModel.getActivationDet(),
+      (det) => {
+        const countries = listOf<CountryEntry>(det.country ?? [], 'country') ?? [];
+        const brands = listOf<PhoneBrand>(det.model ?? [], 'model') ?? [];
+        this.currencyList.set(countries);
+        this.brandList.set(brands);
+        this.enableVipStatus.set(det.enable_vip_status);
+        this.vipText1.set(det.vip_text_1);
+        this.vipText2.set(det.vip_text_2);
+        this.vipText3.set(det.vip_text_3);
+        this.measurement.set(det.measurement);
+        if (countries.length) this.countryCode.set(countries[0].country_phone_code);
+        if (brands.length) this.cusPhoneBrand.set(brands[0].model_id);
+      },
+      { loading: true },
+    );
+  }
+
+  // --- Product check ---
+
+  checkProduct(): void {
+    const number = ++this.checkNumber;
+    this.requests.send(
+      () => this.activationModel.checkProduct(this.serKey(), this.serCode(), this.unrelated),
+      (answer) => {
+        // The product part is frozen once "Activate" was tapped.
+        if (number === this.checkNumber && !this.proceed_activation()) this.applyCheck(answer);
+      },
+      { loading: true },
+    );
+  }
+
+  /** Every answer starts from a product without type flags, so no earlier answer's lock stays. */
+  private applyCheck(answer: QrDetails): void {
+    this.serRes.set(answer);
+    this.authentic.set(answer.authentic);
+    this.title1_left.set(answer.title1_left);
+    this.title1_right.set(answer.title1_right);
+    this.title2_left.set(answer.title2_left);
+    this.title2_right.set(answer.title2_right);
+    this.title3_right.set(answer.title3_right);
+    this.is_activated.set(answer.is_activated);
+    this.enable_normal.set(answer.enable_normal);
+    this.lock_care.set(false);
+    this.activationType.set(1);
+    this.productExtension.set(0);
+    if (isSet(answer.is_care)) {
+      this.lock_care.set(true);
+      this.activationType.set(3);
+    }
+    if (isSet(answer.is_vip)) {
+      this.lock_care.set(true);
+      this.activationType.set(4);
+      this.productExtension.set(extensionOf(answer.cms_category_expiry));
+    }
+    if (isSet(answer.is_membership)) {
+      this.lock_care.set(true);
+      this.activationType.set(5);
+    }
+  }
+
+  /** A scanned product label: checked at once; any other text leaves an unchecked "INVALID" product. */
+  verifyProductQR(text: string): void {
+    const label = readProductLabel(text);
+    if (!label) return;
+    this.serKey.set(label.serKey);
+    this.serCode.set(label.serCode);
+    if (label.check) return this.checkProduct();
+    this.checkNumber++;
+    this.serRes.set(undefined);
+    this.authentic.set(false);
+    this.is_activated.set(true);
+    this.enable_normal.set(false);
+    this.lock_care.set(false);
+    this.activationType.set(1);
+    this.productExtension.set(0);
+    this.title1_left.set('Check Count: 0');
+    this.title1_right.set('');
+    this.title2_left.set('Product Name');
+    this.title2_right.set('');
+    this.title3_right.set('');
+  }
+
+  continueActivation(): void {
+    this.proceed_activation.set(true);
+  }
+
+  /** Starts the scanner; the text, also an empty one, goes to the scan's purpose. */
+  async initQR(purpose: ScanPurpose): Promise<void> {
+    let text: string;
+    try {
+      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
+    } catch (error) {
+      console.log(`scanner failed: ${String(error)}`);
+      return;
+    }
+    if (purpose === 1) this.verifyProductQR(text);
+    else if (purpose === 2) this.checkUser(text);
+    else if (purpose === 3) this.cusPhoneSerial.set(text);
+    else this.cusPhoneImei.set(text);
+  }
+
+  // --- Activation type ---
+
+  protected typeChosen(type: ActivationType): void {
+    if (type === this.activationType()) return;
+    this.activationType.set(type);
+    this.resetAll();
+  }
+
+  resetAll(): void {
+    this.lookupNumber++;
+    this.cusId.set(0);
+    this.cusName.set('');
+    this.cusEmail.set('');
+    this.cusPhoneNum.set('');
+    this.scanCusRes.set(false);
+    this.resetVoucher();
+  }
+
+  // --- Customer ---
+
+  checkUser(scanned: string): void {
+    const number = ++this.lookupNumber;
+    this.cusId.set(undefined);
+    this.cusName.set(undefined);
+    this.cusIsVip.set(false);
+    this.cusVipExtension.set(0);
+    this.scanCusRes.set(false);
+    this.userBarcode.set(scanned);
+    this.requests.sendMaybe(
+      () => this.activationModel.checkUser(scanned),
+      (det) => {
+        if (number !== this.lookupNumber) return;
+        this.customerFoundBy(isSet(det?.u_id) ? (det as UserDet) : undefined);
+      },
+      { loading: true },
+    );
+  }
+
+  private customerFoundBy(det: UserDet | undefined): void {
+    if (det) {
+      this.cusId.set(det.u_id);
+      this.cusName.set(det.fullname);
+      this.cusIsVip.set(det.cus_is_vip);
+      if (isSet(det.cus_is_vip)) this.cusVipExtension.set(extensionOf(det.cus_vip_extension));
+      this.scanCusRes.set(true);
+    } else {
+      this.scanCusRes.set(false);
+    }
+    // A voucher belongs to the customer it was checked for.
+    if (this.voucherOwner && String(this.voucherOwner.cusId) !== String(det?.u_id)) this.resetVoucher();
+  }
+
+  // --- Store and voucher ---
+
+  protected storeChosenAs(storeId: Id): void {
+    if (String(storeId) === String(this.storeId())) return;
+    this.storeId.set(storeId);
+    if (this.activationType() !== 3) this.resetVoucher();
+  }
+
+  resetVoucher(): void {
+    this.vContent.set('');
+    this.vId.set(0);
+    this.voucherOwner = undefined;
+  }
+
+  async addVoucher(): Promise<void> {
+    if (!isSet(this.cusId())) {
+      this.service.showAlert('Error', 'Please Scan Customer QR Code first.', 'OK');
+      return;
+    }
+    const sheets = await lazyInject(this.injector, actionSheetController);
+    const sheet = await sheets.create({
+      header: 'Add Voucher',
+      buttons: [
+        { text: 'Scan Voucher Code', handler: () => void this.initQrCode() },
+        { text: 'Enter Voucher Code', handler: () => void this.initAlertForm() },
+        ...(this.vContent() ? [{ text: 'Remove Applied Voucher', handler: () => this.removeVoucher() }] : []),
+      ],
+    });
+    await sheet.present();
+  }
+
+  async initQrCode(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
+    } catch (error) {
+      console.log(`scanner failed: ${String(error)}`);
+      return;
+    }
+    this.checkVoucherCode(text);
+  }
+
+  async initAlertForm(): Promise<void> {
+    const alerts = await lazyInject(this.injector, alertController);
+    const alert = await alerts.create({
+      header: 'Please Key in the Voucher Code.',
+      mode: 'ios',
+      inputs: [{ name: 'code', type: 'text', placeholder: 'voucher code text' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Confirm',
+          handler: (values: { code?: string }) => this.checkVoucherCode(values.code ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  checkVoucherCode(code: string): void {
+    const owner: VoucherOwner = { cusId: this.cusId(), storeId: this.storeId() };
+    this.vouchers.send(
+      () => this.shopModel.verify_v2_voucher(code, owner.storeId, owner.cusId),
+      (status) => {
+        // Checked for a customer or store that is no longer the one chosen: it says nothing now.
+        if (
+          String(owner.cusId) !== String(this.cusId()) ||
+          String(owner.storeId) !== String(this.storeId())
+        ) {
+          console.log('a voucher answer for another customer or store was dropped');
+          return;
+        }
+        if (isSet(status.can_use)) {
+          this.service.showAlert('Success', status.status_text ?? '', 'OK');
+          this.vContent.set(status.voucher_name);
+          this.vId.set(status.voucher_id ?? 0);
+          this.voucherOwner = owner;
+        } else {
+          this.service.showAlert('Error', status.status_text ?? '', 'OK');
+          this.resetVoucher();
+        }
+      },
+    );
+  }
+
+  removeVoucher(): void {
+    this.service.showAlert('Voucher Removed', ' ', 'OK');
+    this.resetVoucher();
+  }
+
+  // --- Invoice photo ---
+
+  async showOpt(): Promise<void> {
+    const sheets = await lazyInject(this.injector, actionSheetController);
+    const sheet = await sheets.create({
+      header: 'Select Options',
+      buttons: [
+        { text: 'Upload from Gallery', handler: () => void this.openImagePicker() },
+        { text: 'Take Picture', handler: () => void this.openCamera() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async openImagePicker(): Promise<void> {
+    try {
+      const [picture] = await this.requests.whileOpen(this.camera.pickPhotos(1));
+      if (picture) this.selected_image.set(picture);
+    } catch (error) {
+      console.log(`gallery failed: ${String(error)}`);
+    }
+  }
+
+  async openCamera(): Promise<void> {
+    try {
+      const picture = await this.requests.whileOpen(this.camera.takePhoto());
+      if (picture) this.selected_image.set(picture);
+    } catch (error) {
+      console.log(`camera failed: ${String(error)}`);
+    }
+  }
+
+  // --- Submission ---
+
+  submitActivation(option: ActivationTypeOption): void {
+    if (!this.allowSubmit()) return;
+    this.submitGuard.run(async () => {
+      const { opt } = option;
+      const phone = opt === 1 ? phoneNumber(this.countryCode(), this.cusPhoneNum()) : this.cusPhoneNum();
+      if (phone === undefined) return;
+      const picture = this.selected_image();
+      if (opt === 3 && picture) {
+        const fileName = this.uploads.names.file('Activation');
+        this.setFileName.set(fileName);
+        // The request names the file: it goes only once the photo has arrived.
+        if (!(await this.uploads.all([{ picture, fileName }]))) return;
+      }
+      const answer = await this.requests.answer(
+        () =>
+          this.activationModel.submitActivation(
+            opt,
+            this.cusId(),
+            this.serKey(),
+            this.serCode(),
+            this.cusName(),
+            this.cusEmail(),
+            this.cusPhoneBrand(),
+            phone,
+            this.cusPhoneSerial(),
+            this.cusPhoneModel(),
+            this.cusPhoneImei(),
+            this.setFileName(),
+            this.totalExtension(),
+            this.storeId(),
+            this.vId(),
+          ),
+        { loading: true },
+      );
+      if (answer === undefined) return;
+      this.submitStatus.set(answer);
+      if (answer === 'success') {
+        this.activated.set(true);
+        await this.nav.push(Screens.SuccessPage);
+      } else {
+        this.showError(typeof answer === 'string' ? answer : JSON.stringify(answer));
+      }
+    });
+  }
+
+  showError(text: string): void {
+    this.service.showAlert('Submit Error', text, 'OK');
+  }
+
+  // --- Template helpers ---
+
+  protected shownType(): ActivationTypeOption {
+    return ACTIVATION_TYPES[this.activationType() - 1];
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
+  protected isSet(value: unknown): boolean {
+    return isSet(value);
+  }
 
   protected close(): void {
     void this.nav.pop();

@@ -58,9 +58,17 @@ async function render(tabs: readonly DealerTab[]): Promise<void> {
   await fixture.whenStable();
 }
 
+/** Chooses a tab and waits until the switch is over: a tap during a switch is ignored by the tabs. */
 async function choose(key: string): Promise<void> {
   el().querySelector<HTMLElement>(`ion-tab-button[data-tab="${key}"]`)!.click();
   await until(() => !!navOf(key)?.querySelector('p'), `the root of tab ${key}`);
+  await until(
+    () =>
+      [...el().querySelectorAll('ion-tab')].every(
+        (tab) => tab.classList.contains('tab-hidden') === !tab.contains(navOf(key)),
+      ),
+    `the switch to tab ${key}`,
+  );
   await fixture.whenStable();
 }
 
@@ -76,15 +84,15 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 describe('TabsPage', () => {
-  it('holds the dealer home alone until the other tabs join the list', () => {
-    expect(TABS.map((t) => [t.tab, t.icon, t.image, t.selectedImage])).toEqual([
-      [
-        'tab1Root',
-        'custom-home',
-        'assets/imgs/tabs/icon-home.svg',
-        'assets/imgs/tabs/icon-home-active@2x.png',
-      ],
+  it('tab 1 roots the dealer home, with the home images', async () => {
+    const [first] = TABS;
+    expect([first.tab, first.icon, first.image, first.selectedImage]).toEqual([
+      'tab1Root',
+      'custom-home',
+      'assets/imgs/tabs/icon-home.svg',
+      'assets/imgs/tabs/icon-home-active@2x.png',
     ]);
+    expect((await first.root()).name.replace(/^_+/, '')).toBe('DealerHomePage');
   });
 
   it('opens on the first tab, built in its own stack; the others are not built before they are chosen', async () => {
@@ -108,6 +116,7 @@ describe('TabsPage', () => {
 
   it('choosing a tab again tells its root that it is about to be shown', async () => {
     await render(TWO);
+    await until(() => RootA.entered === 1, 'the first showing');
     const first = RootA.entered;
     await choose('b');
     expect(RootA.entered).toBe(first);
