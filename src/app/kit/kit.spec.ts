@@ -93,6 +93,15 @@ describe('ScreenUploads', () => {
     expect(service.alerts).toEqual(alerts);
   });
 
+  it("a screen's own title for the failure alert", async () => {
+    const photos = createPhotoUploadMock();
+    photos.succeed = false;
+    const service = createServiceMock();
+    const uploads = new ScreenUploads(photos as unknown as PhotoUpload, service);
+    await expect(uploads.all(files, 'Submit Error')).resolves.toBe(false);
+    expect(service.alerts.map((a) => a.title)).toEqual(['Submit Error']);
+  });
+
   it('names every file of one screen with one time text', () => {
     const uploads = new ScreenUploads(createPhotoUploadMock() as unknown as PhotoUpload, createServiceMock());
     expect(uploads.names.claim(2)).toBe(`Claim_2_${uploads.names.time}.jpg`);

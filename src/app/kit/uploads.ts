@@ -25,11 +25,11 @@ export class ScreenUploads {
     private readonly service: Service,
   ) {}
 
-  /** True when every file arrived; false after the alert. */
-  async all(files: readonly PhotoFile[]): Promise<boolean> {
+  /** True when every file arrived; false after the alert ("Error", or the screen's own title). */
+  async all(files: readonly PhotoFile[], failureTitle = 'Error'): Promise<boolean> {
     const results = await Promise.all(files.map((file) => this.photos.upload(file.picture, file.fileName)));
     if (results.every(Boolean)) return true;
-    this.service.showAlert('Error', UPLOAD_FAILED_TEXT, 'OK');
+    this.service.showAlert(failureTitle, UPLOAD_FAILED_TEXT, 'OK');
     return false;
   }
 }

@@ -725,7 +725,7 @@ describe('DealerActivationPage submission', () => {
     await s.h.tap('Submit');
     await s.h.settle();
     s.http.expectNone((r) => r.url.includes('json_activate'));
-    expect(s.h.service.alerts).toEqual([{ title: 'Error', text: UPLOAD_FAILED_TEXT, button: 'OK' }]);
+    expect(s.h.service.alerts).toEqual([{ title: 'Submit Error', text: UPLOAD_FAILED_TEXT, button: 'OK' }]);
     expect(s.submitDisabled()).toBe(false);
   });
 

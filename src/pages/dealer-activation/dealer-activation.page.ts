@@ -486,7 +486,8 @@ export class DealerActivationPage {
         const fileName = this.uploads.names.file('Activation');
         this.setFileName.set(fileName);
         // The request names the file: it goes only once the photo has arrived.
-        if (!(await this.uploads.all([{ picture, fileName }]))) return;
+        // The activation's own refusal title, for its photo too.
+        if (!(await this.uploads.all([{ picture, fileName }], 'Submit Error'))) return;
       }
       const answer = await this.requests.answer(
         () =>
