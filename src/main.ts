@@ -13,5 +13,6 @@ function loadMapScript(): void {
   document.head.appendChild(script);
 }
 
+performance.mark('vemo:script');
 loadMapScript();
 bootstrapApplication(AppRoot, AppModule).catch((error: unknown) => console.error(error));
