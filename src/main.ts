@@ -15,7 +15,10 @@ function loadMapScript(): void {
 
 performance.mark('vemo:script');
 // Only the map screens need the map script, and inserting it costs the main thread ~150 ms at 6x
-// before the first screen (the first script request of the page pays it): it loads once the first
-// screen is shown. A capture listener, since the navigation's event does not bubble.
-document.addEventListener('ionNavDidChange', loadMapScript, { capture: true, once: true });
+// (the first script request of the page pays it): it loads once the first screen has been painted.
+// A capture listener, since the navigation's event does not bubble.
+document.addEventListener('ionNavDidChange', () => requestAnimationFrame(() => setTimeout(loadMapScript)), {
+  capture: true,
+  once: true,
+});
 bootstrapApplication(AppRoot, AppModule).catch((error: unknown) => console.error(error));
