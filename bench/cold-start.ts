@@ -19,6 +19,8 @@ export interface ColdStart {
   ms?: number;
   /** Same-origin JS files whose response had ended by then (the whole run's when not reached). */
   scripts: string[];
+  /** The app's own start-up marks (`vemo:*`, the first of each name), ms from navigation start. */
+  marks: Record<string, number>;
   /** Requests that would have left the machine, and what the bench did with them. */
   intercepted: string[];
   errors: string[];
@@ -56,20 +58,25 @@ export async function coldStart(browser: Browser, scenario: Scenario, timeoutMs:
     const ms = await Promise.race([reachedAt, timedOut]);
     clearTimeout(timer);
 
-    const scripts = await page
+    const seen = await page
       .evaluate((until) => {
-        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((entry) => until === null || entry.responseEnd <= until)
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
           .map((url) => url.pathname.replace(/^\//, ''));
+        const marks: Record<string, number> = {};
+        for (const mark of performance.getEntriesByType('mark')) {
+          if (mark.name.startsWith('vemo:') && !(mark.name in marks)) marks[mark.name] = mark.startTime;
+        }
+        return { scripts, marks };
       }, ms ?? null)
       .catch((error: unknown) => {
         // A crashed or closed page still counts as a run, just without its script list.
         errors.push(String(error));
-        return [];
+        return { scripts: [], marks: {} };
       });
-    return { ms, scripts: [...new Set(scripts)], intercepted, errors };
+    return { ms, scripts: [...new Set(seen.scripts)], marks: seen.marks, intercepted, errors };
   } finally {
     await context.close();
   }

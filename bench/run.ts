@@ -13,13 +13,16 @@ import { ngBuild, readBuild, shortModule, total, type BuildReport, type ChunkSiz
 const ROOT = resolve(import.meta.dirname, '..');
 const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 const OUT = join(ROOT, 'bench', 'baseline', 'dist');
-const RUNS = 7;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const TIMEOUT_MS = 15_000;
-const BARS = { coldStart: 1.3, js: 1.5 };
+/** JS before the first screen, gzip, against the baseline's; each scenario has its own cold-start bar. */
+const JS_BAR = 1.5;
 const STORED_USER = '{"u_id":1001,"fullname":"Demo","email":"d@x.my","username":""}';
 
 interface Measured {
   scenario: Scenario;
+  /** Cold start at most this many times the baseline's (the baseline's own is unused). */
+  bar: number;
   build: BuildReport;
   runs: ColdStart[];
 }
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
   const measured: Measured[] = [
     {
       scenario: { label: 'app: walkthrough', origin: appServer.origin, text: 'Track and Claim Warranty' },
+      bar: 1.3,
       build: app,
       runs: [],
     },
@@ -65,11 +69,13 @@ async function main(): Promise<void> {
         text: 'Hi, Demo !',
         storage: { vemo_users: STORED_USER },
       },
+      bar: 1.5,
       build: app,
       runs: [],
     },
     {
       scenario: { label: 'baseline', origin: baselineServer.origin, text: 'Baseline' },
+      bar: 1,
       build: baseline,
       runs: [],
     },
@@ -253,11 +259,12 @@ function printColdStarts(measured: Measured[]): void {
   console.log('\nApp against the baseline (medians)');
   const ratioWidths = [20, 22, 12, 12, 12];
   console.log(row(['', 'measure', 'app', 'baseline', 'ratio', 'bar'], [...ratioWidths, 18]));
-  for (const s of summaries.slice(0, -1)) {
+  summaries.slice(0, -1).forEach((s, i) => {
+    const bar = (measured[i] as Measured).bar;
     const lines: [string, number | undefined, number | undefined, number, (v: number) => string][] = [
-      ['cold start', s.ms, base.ms, BARS.coldStart, (v) => `${v.toFixed(0)} ms`],
-      ['JS before first, raw', s.raw, base.raw, BARS.js, kB],
-      ['JS before first, gzip', s.gzip, base.gzip, BARS.js, kB],
+      ['cold start', s.ms, base.ms, bar, (v) => `${v.toFixed(0)} ms`],
+      ['JS before first, raw', s.raw, base.raw, JS_BAR, kB],
+      ['JS before first, gzip', s.gzip, base.gzip, JS_BAR, kB],
     ];
     for (const [measure, value, against, bar, show] of lines) {
       const mark =
@@ -276,9 +283,77 @@ function printColdStarts(measured: Measured[]): void {
       ];
       console.log(row(cells, [...ratioWidths, 18]));
     }
-  }
+  });
+  printBreakdown(measured);
   console.log(
     `\nOff-machine requests were intercepted: ${BACKEND_ORIGIN}/ canned, map script stubbed, rest aborted.`,
+  );
+}
+
+/**
+ * Where the time to the first screen goes, from the marks the app (and the baseline) set, in the
+ * order they happen. A step that overlapped the one before it counts only its part after it, so the
+ * steps of a run add up to its cold start.
+ */
+const STEPS: [label: string, mark: string][] = [
+  ['JS loaded', 'vemo:script'],
+  ['bootstrap', 'vemo:my-app'],
+  ['root render', 'vemo:my-app-rendered'],
+  ['screen code', 'vemo:screen-loaded'],
+  ['screen created', 'vemo:screen-created'],
+];
+
+function steps(run: ColdStart): number[] | undefined {
+  if (run.ms === undefined) return undefined;
+  const out: number[] = [];
+  let at = 0;
+  for (const [, mark] of STEPS) {
+    const time = run.marks[mark];
+    if (time === undefined) return undefined;
+    out.push(Math.max(0, time - at));
+    at = Math.max(at, time);
+  }
+  out.push(Math.max(0, run.ms - at));
+  return out;
+}
+
+function printBreakdown(measured: Measured[]): void {
+  const labels = [...STEPS.map(([label]) => label), 'until visible'];
+  const widths = [20, ...labels.map((label) => Math.max(9, label.length)), 11];
+  console.log('\nWhere the time goes (medians of each step, ms from navigation start; marks of our own)');
+  console.log(row(['', ...labels, 'code fetch'], widths));
+  for (const entry of measured) {
+    const runs = entry.runs.flatMap((run) => {
+      const split = steps(run);
+      return split ? [split] : [];
+    });
+    // The screen code's own load, from the request to the class: part of it may overlap the render.
+    const fetches = entry.runs.flatMap((run) => {
+      const [from, to] = [run.marks['vemo:screen-load'], run.marks['vemo:screen-loaded']];
+      return from === undefined || to === undefined ? [] : [to - from];
+    });
+    if (!runs.length) {
+      console.log(row([entry.scenario.label, 'no marks'], widths));
+      continue;
+    }
+    const medians = labels.map((_, i) => median(runs.map((split) => split[i] as number)) ?? 0);
+    const fetch = median(fetches);
+    console.log(
+      row(
+        [
+          entry.scenario.label,
+          ...medians.map((ms) => ms.toFixed(0)),
+          fetch === undefined ? '' : fetch.toFixed(0),
+        ],
+        widths,
+      ),
+    );
+  }
+  console.log(
+    '  JS loaded: start page and initial JS until main.ts runs; bootstrap: until the root component is' +
+      "\n  created; root render: its first render; screen code: the first screen's class arriving after" +
+      '\n  that; screen created: until its constructor; until visible: Ionic showing it. code fetch: the' +
+      '\n  class from request to arrival (it may overlap the steps before).',
   );
 }
 

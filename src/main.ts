@@ -13,5 +13,12 @@ function loadMapScript(): void {
   document.head.appendChild(script);
 }
 
-loadMapScript();
+performance.mark('vemo:script');
+// Only the map screens need the map script, and a script request made this early in the start
+// costs the main thread ~150 ms at 6x (any script: a preloaded screen chunk paid the same): it loads
+// once the first screen has been painted. A capture listener: the navigation's event does not bubble.
+document.addEventListener('ionNavDidChange', () => requestAnimationFrame(() => setTimeout(loadMapScript)), {
+  capture: true,
+  once: true,
+});
 bootstrapApplication(AppRoot, AppModule).catch((error: unknown) => console.error(error));

@@ -1,5 +1,8 @@
 import type { InputSignalWithTransform, Type } from '@angular/core';
 
+import { HomePage } from '../pages/home/home.page';
+import { WalkthroughPage } from '../pages/walkthrough/walkthrough.page';
+
 /** Loads a screen's class; each screen is its own lazy chunk. */
 export type ScreenLoader<C = unknown> = () => Promise<Type<C>>;
 
@@ -34,9 +37,10 @@ export const Screens = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
   SmsVerifyPage: () => import('../pages/sms-verify/sms-verify.page').then((m) => m.SmsVerifyPage),
-  WalkthroughPage: () => import('../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
+  // The two first screens travel with the start-up code: a lazy chunk cost more time than its bytes.
+  WalkthroughPage: () => Promise.resolve(WalkthroughPage),
   // --- Customer screens ---
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  HomePage: () => Promise.resolve(HomePage),
   // --- Dealer mode and activation ---
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   DealerHomePage: () => import('../pages/dealer-home/dealer-home.page').then((m) => m.DealerHomePage),

@@ -1,4 +1,9 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +12,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
+
+// The same start-up marks as the app sets, so that the bench can split both the same way. The page
+// travels with the start-up code, so its code has arrived when the root is created.
+performance.mark('vemo:script');
 
 /** The one page: what a blank Ionic app shows first. */
 @Component({
@@ -18,7 +27,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
     </ion-header>
     <ion-content><p>A blank page in an ion-nav.</p></ion-content>`,
 })
-class BlankPage {}
+class BlankPage {
+  constructor() {
+    performance.mark('vemo:screen-created');
+  }
+}
 
 @Component({
   selector: 'app-root',
@@ -28,6 +41,13 @@ class BlankPage {}
 })
 class AppRoot {
   protected readonly root = BlankPage;
+
+  constructor() {
+    performance.mark('vemo:my-app');
+    performance.mark('vemo:screen-load');
+    performance.mark('vemo:screen-loaded');
+    afterNextRender(() => performance.mark('vemo:my-app-rendered'));
+  }
 }
 
 bootstrapApplication(AppRoot, {

@@ -119,6 +119,7 @@ export class MyApp {
   protected readonly isOne = isOne;
 
   constructor() {
+    performance.mark('vemo:my-app');
     // A new shell brings an enabled side menu; the sign-in screens it shows disable it again.
     this.sideMenu.enable(true);
     this.initializeApp();
@@ -127,6 +128,7 @@ export class MyApp {
     this.appVer = versionText(this.config.getAppVersion());
     this.initVersionChecking();
     afterNextRender(() => {
+      performance.mark('vemo:my-app-rendered');
       const nav = this.navRef();
       if (!nav) return;
       this.navigation.attach(nav);
@@ -281,7 +283,10 @@ export class MyApp {
   }
 
   private async setRootPage(load: ScreenLoader): Promise<void> {
-    this.rootPage.set(await load());
+    performance.mark('vemo:screen-load');
+    const page = await load();
+    performance.mark('vemo:screen-loaded');
+    this.rootPage.set(page);
   }
 
   private showUser(user: StoredUser): void {

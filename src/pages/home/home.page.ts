@@ -84,6 +84,7 @@ export class HomePage implements ViewWillEnter {
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   constructor() {
+    performance.mark('vemo:screen-created');
     // The browser keeps the strip snapped to the slide it showed (the VIP slide while the cards
     // load), so a changed card count starts again at the first slide.
     afterRenderEffect({

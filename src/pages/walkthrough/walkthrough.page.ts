@@ -70,6 +70,7 @@ export class WalkthroughPage {
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    performance.mark('vemo:screen-created');
     inject(SideMenu).enable(false);
     inject(DestroyRef).onDestroy(() => {
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
