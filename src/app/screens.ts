@@ -3,7 +3,7 @@ import type { InputSignalWithTransform, Type } from '@angular/core';
 import { HomePage } from '../pages/home/home.page';
 import { WalkthroughPage } from '../pages/walkthrough/walkthrough.page';
 
-/** Loads a screen's class; each screen is its own lazy chunk. */
+/** Loads a screen's class: every screen but the two first ones is its own lazy chunk. */
 export type ScreenLoader<C = unknown> = () => Promise<Type<C>>;
 
 /** The names of a screen's signal inputs: the navigation parameters it reads. */
