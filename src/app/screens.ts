@@ -37,6 +37,9 @@ export const Screens = {
   WalkthroughPage: () => import('../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
   // --- Customer screens ---
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  MyQrPage: () => import('../pages/my-qr/my-qr.page').then((m) => m.MyQrPage),
+  ProductDetailsPage: () =>
+    import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
