@@ -40,6 +40,7 @@ export const Screens = {
   MyQrPage: () => import('../pages/my-qr/my-qr.page').then((m) => m.MyQrPage),
   ProductDetailsPage: () =>
     import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
+  UserProfilePage: () => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
