@@ -41,6 +41,10 @@ export const Screens = {
   ProductDetailsPage: () =>
     import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   UserProfilePage: () => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  PurchaseHistoryPage: () =>
+    import('../pages/purchase-history/purchase-history.page').then((m) => m.PurchaseHistoryPage),
+  PointsHistoryPage: () =>
+    import('../pages/points-history/points-history.page').then((m) => m.PointsHistoryPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
