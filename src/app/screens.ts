@@ -45,6 +45,8 @@ export const Screens = {
     import('../pages/purchase-history/purchase-history.page').then((m) => m.PurchaseHistoryPage),
   PointsHistoryPage: () =>
     import('../pages/points-history/points-history.page').then((m) => m.PointsHistoryPage),
+  NotiListPage: () => import('../pages/noti-list/noti-list.page').then((m) => m.NotiListPage),
+  NotiDetPage: () => import('../pages/noti-det/noti-det.page').then((m) => m.NotiDetPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
