@@ -47,6 +47,8 @@ export const Screens = {
     import('../pages/points-history/points-history.page').then((m) => m.PointsHistoryPage),
   NotiListPage: () => import('../pages/noti-list/noti-list.page').then((m) => m.NotiListPage),
   NotiDetPage: () => import('../pages/noti-det/noti-det.page').then((m) => m.NotiDetPage),
+  InfoMsgPage: () => import('../pages/info-msg/info-msg.page').then((m) => m.InfoMsgPage),
+  RateSellerPage: () => import('../pages/rate-seller/rate-seller.page').then((m) => m.RateSellerPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
