@@ -49,6 +49,8 @@ export const Screens = {
   NotiDetPage: () => import('../pages/noti-det/noti-det.page').then((m) => m.NotiDetPage),
   InfoMsgPage: () => import('../pages/info-msg/info-msg.page').then((m) => m.InfoMsgPage),
   RateSellerPage: () => import('../pages/rate-seller/rate-seller.page').then((m) => m.RateSellerPage),
+  IframeWheelPage: () => import('../pages/iframe-wheel/iframe-wheel.page').then((m) => m.IframeWheelPage),
+  IframeTncPage: () => import('../pages/iframe-tnc/iframe-tnc.page').then((m) => m.IframeTncPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
