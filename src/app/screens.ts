@@ -51,6 +51,20 @@ export const Screens = {
   RateSellerPage: () => import('../pages/rate-seller/rate-seller.page').then((m) => m.RateSellerPage),
   IframeWheelPage: () => import('../pages/iframe-wheel/iframe-wheel.page').then((m) => m.IframeWheelPage),
   IframeTncPage: () => import('../pages/iframe-tnc/iframe-tnc.page').then((m) => m.IframeTncPage),
+  ClaimHistoryDetailsPage: () =>
+    import('../pages/claim-history-details/claim-history-details.page').then(
+      (m) => m.ClaimHistoryDetailsPage,
+    ),
+  SearchItemsPage: () => import('../pages/search-items/search-items.page').then((m) => m.SearchItemsPage),
+  ShippingAddressPage: () =>
+    import('../pages/shipping-address/shipping-address.page').then((m) => m.ShippingAddressPage),
+  TestMavPage: () => import('../pages/test-mav/test-mav.page').then((m) => m.TestMavPage),
+  CreateAnAccountPage: () =>
+    import('../pages/create-an-account/create-an-account.page').then((m) => m.CreateAnAccountPage),
+  ListPage: () => import('../pages/list/list.page').then((m) => m.ListPage),
+  IframeUserReportPage: () =>
+    import('../pages/iframe-user-report/iframe-user-report.page').then((m) => m.IframeUserReportPage),
+  VoucherTncPage: () => import('../pages/voucher-tnc/voucher-tnc.page').then((m) => m.VoucherTncPage),
   // --- Dealer mode and activation ---
   // --- Claims ---
   // --- Stores and locator ---
