@@ -36,7 +36,11 @@ interface Setup {
   appStore: ReturnType<typeof createAppStoreMock>;
   alerts: { create: ReturnType<typeof vi.fn> };
   service: { showAlert: ReturnType<typeof vi.fn> };
-  navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  navigation: {
+    setRoot: ReturnType<typeof vi.fn>;
+    push: ReturnType<typeof vi.fn>;
+    modal: ReturnType<typeof vi.fn>;
+  };
 }
 
 async function setup(options: { platform?: PlatformAdapter; template?: boolean } = {}): Promise<Setup> {
@@ -52,6 +56,7 @@ async function setup(options: { platform?: PlatformAdapter; template?: boolean }
   const navigation = {
     setRoot: vi.fn(() => Promise.resolve()),
     push: vi.fn(() => Promise.resolve()),
+    modal: vi.fn(() => Promise.resolve(undefined)),
     attach: vi.fn(),
     detach: vi.fn(),
   };
@@ -338,5 +343,72 @@ describe('MyApp side menu', () => {
     expect(element.querySelector('.sidemenu-profile')).toBeNull();
     expect(navigation.setRoot).toHaveBeenCalledWith(Screens.LoginPage);
     http.expectNone(() => true); // log-out asks the backend nothing
+  });
+});
+
+describe('MyApp openings', () => {
+  async function signedIn(platform?: PlatformAdapter): Promise<Setup & { element: HTMLElement }> {
+    storeUser({ u_id: 1001, fullname: 'Aisyah Rahman', email: 'a@x.my', username: '' });
+    const s = await setup({ template: true, platform });
+    await settle(s.app);
+    s.http.match(() => true);
+    s.fixture.detectChanges();
+    await s.fixture.whenStable();
+    return { ...s, element: s.fixture.nativeElement as HTMLElement };
+  }
+
+  const tapEntry = async (element: HTMLElement, caption: string) => {
+    const entry = [...element.querySelectorAll('ion-item')].find((item) =>
+      item.textContent?.includes(caption),
+    );
+    (entry as HTMLElement).click();
+    await settle();
+  };
+
+  it('the QR button pushes the personal QR code with the stored user id', async () => {
+    const { element, navigation } = await signedIn();
+    element.querySelector<HTMLElement>('.sidemenu-profile .qr')!.click();
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith(Screens.MyQrPage, { userId: 1001 });
+  });
+
+  it('the avatar pushes the profile', async () => {
+    const { element, navigation } = await signedIn();
+    element.querySelector<HTMLElement>('.sidemenu-profile .avatar')!.click();
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith(Screens.UserProfilePage);
+  });
+
+  it('"Notifications" pushes the list; "Terms and Conditions" opens the terms as a full-screen modal', async () => {
+    const { element, navigation } = await signedIn();
+    await tapEntry(element, 'Notifications');
+    expect(navigation.push).toHaveBeenCalledWith(Screens.NotiListPage);
+    await tapEntry(element, 'Terms and Conditions');
+    expect(navigation.modal).toHaveBeenCalledWith(Screens.IframeTncPage, { params: { mode: 1 } });
+  });
+
+  it.each([
+    ['activation', { activation: 1, seller_id: 7 }, 'RateSellerPage', undefined],
+    ['activation and info', { activation: 1, info: 1 }, 'RateSellerPage', undefined],
+    ['activation as the text "0"', { activation: '0', info: 1 }, 'RateSellerPage', undefined],
+    ['info', { info: 1, heading: 'Hi' }, 'InfoMsgPage', 'info-modal'],
+  ])('a tapped %s notification opens %s with the whole data', async (_, data, screen, cssClass) => {
+    const { push, navigation } = await signedIn(createPlatformMock('android'));
+    push.tap(data);
+    expect(navigation.modal).toHaveBeenCalledTimes(1);
+    const [load, options] = navigation.modal.mock.calls[0] as [() => Promise<{ name: string }>, object];
+    expect((await load()).name.replace(/^_+/, '')).toBe(screen);
+    expect(options).toEqual(cssClass ? { cssClass, params: { res: data } } : { params: { res: data } });
+  });
+
+  it.each([
+    ['notificationpage', { notificationpage: 1 }, 1],
+    ['none of the keys', { heading: 'x', activation: 0 }, 0],
+    ['no data', undefined, 0],
+  ])('a tapped notification with %s pushes the list %i times', async (_, data, pushes) => {
+    const { push, navigation } = await signedIn(createPlatformMock('android'));
+    push.tap(data);
+    expect(navigation.push.mock.calls.filter(([load]) => load === Screens.NotiListPage)).toHaveLength(pushes);
+    expect(navigation.modal).not.toHaveBeenCalled();
   });
 });
