@@ -62,7 +62,7 @@ function configure({ det = {}, frame = {}, ids }: Options) {
     getFrameSrc: vi.fn(() => answer(frame)),
     updatePlayerId: vi.fn(() => of(null)),
   };
-  const navigation = { modal: vi.fn(() => Promise.resolve({})) };
+  const navigation = { modal: vi.fn(() => Promise.resolve({})), push: vi.fn(() => Promise.resolve(true)) };
   const push = createPushMock(ids);
   TestBed.configureTestingModule({
     providers: [
