@@ -101,7 +101,7 @@ describe('UserProfilePage', () => {
       ['NAME', 'Aisyah Rahman', false],
       ['EMAIL', 'aisyah@example.test', true],
       ['PHONE NUMBER', '0123456789', true],
-      ['DATE OF BIRTH', '1994-03-02', false],
+      ['DATE OF BIRTH', '1994-03-02', true],
       ['PHONE MODEL', 'Galaxy S24', false],
     ]);
     expect(h.el.querySelector<HTMLIonSelectElement>('ion-select')!.value).toBe('2');
@@ -187,6 +187,27 @@ describe('UserProfilePage', () => {
     const { h, model } = await render({ getUserProfile: det(CUSTOMER), updUserProfile: SAVED });
     await h.tap('Save Profile');
     expect(model.callsOf('updUserProfile')[0].slice(5)).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('dob_status %i: %i date pickers; a picked date is saved as YYYY-MM-DD', async (dobStatus, pickers) => {
+    const { h, model } = await render({
+      getUserProfile: det({ ...CUSTOMER, dob_status: dobStatus }),
+      updUserProfile: SAVED,
+    });
+    const picker = h.all<HTMLInputElement>('input.dob-picker');
+    expect(picker).toHaveLength(pickers);
+    if (pickers) {
+      picker[0].value = '1995-12-31';
+      picker[0].dispatchEvent(new Event('change'));
+      await h.settle();
+      const shown = h.el.querySelector<HTMLIonInputElement>('ion-input[label="DATE OF BIRTH"]')!;
+      expect(shown.value).toBe('1995-12-31');
+    }
+    await h.tap('Save Profile');
+    expect(model.callsOf('updUserProfile')[0][4]).toBe(pickers ? '1995-12-31' : '1994-03-02');
   });
 
   it.each([

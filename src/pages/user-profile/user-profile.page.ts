@@ -219,6 +219,19 @@ export class UserProfilePage {
     return textOf(event.detail.value ?? '');
   }
 
+  /** Opens the date picker where a tap on the field alone would not (a desktop browser). */
+  protected openPicker(event: Event): void {
+    try {
+      (event.target as HTMLInputElement).showPicker?.();
+    } catch {
+      // the browser opens it itself
+    }
+  }
+
+  protected picked(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
   /** The tick or cross of a status flag. */
   protected mark(flag: Json): string {
     return isSet(flag) ? 'vm-check tick' : 'vm-close cross';
