@@ -16,6 +16,14 @@ export const AISYAH = {
   username: '',
 };
 
+/** The VIP customer, whose newest voucher arrives without its open state. */
+export const FARAH = {
+  u_id: '1003',
+  fullname: 'Nur Farah Hanim',
+  email: 'farah.hanim@example.com',
+  username: '',
+};
+
 /** The new customer, who has bought nothing yet. */
 export const MEI_LING = {
   u_id: '1004',

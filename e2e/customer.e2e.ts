@@ -5,6 +5,7 @@ import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
 import {
   AISYAH,
   decodeShownQr,
+  FARAH,
   GALLERY_PHOTO,
   homeTile,
   MEI_LING,
@@ -117,27 +118,31 @@ describe('customer roads', () => {
     await screen(page).locator('app-product-card').waitFor();
   });
 
-  it('vouchers: three segments; one arrives open with its code, another opens on the second tap', async () => {
+  it('vouchers: three segments; one arrives open with its code, a closed one opens on a tap', async () => {
     const { page, shot } = await home();
     await homeTile(page, 'Vouchers');
     await title(page, 'My Vouchers').waitFor();
     await screen(page).locator('.code-text', { hasText: 'VMC-7Q4K-2M9X' }).waitFor();
     assert.deepEqual(await decodeShownQr(page, '.details app-qr-code svg'), ['VMC-7Q4K-2M9X']);
-    const care = screen(page).locator('button.coupon', { hasText: '10% OFF Care+ Plan' });
-    await care.click();
-    assert.equal(await screen(page).locator('.code-text', { hasText: 'VMC-3H8D-5T1P' }).count(), 0);
-    await care.click();
+    await screen(page).locator('button.coupon', { hasText: '10% OFF Care+ Plan' }).click();
     await screen(page).locator('.code-text', { hasText: 'VMC-3H8D-5T1P' }).waitFor();
     await shot('customer-vouchers-active');
-    await screen(page)
-      .getByRole('tab', { name: 'Used' })
-      .or(screen(page).locator('ion-segment-button', { hasText: 'Used' }))
-      .first()
-      .click();
+    await screen(page).locator('ion-segment-button', { hasText: 'Used' }).click();
     await screen(page).locator('.voucher', { hasText: 'RM5 OFF Screen Protector' }).waitFor();
     await screen(page).locator('ion-segment-button', { hasText: 'Expired' }).click();
     await screen(page).locator('.voucher.div-expired').first().waitFor();
     await shot('customer-vouchers-expired');
+  });
+
+  it('a voucher sent without its open state opens on the second tap', async () => {
+    const { page } = await home(FARAH);
+    await homeTile(page, 'Vouchers');
+    const coupon = screen(page).locator('button.coupon', { hasText: 'RM20 OFF VIP Exclusive' });
+    await coupon.click();
+    await page.waitForTimeout(300);
+    assert.equal(await screen(page).locator('.code-text').count(), 0);
+    await coupon.click();
+    await screen(page).locator('.code-text', { hasText: 'VMC-4J6K-2L8M' }).waitFor();
   });
 
   it('notifications: LOAD MORE, and a tapped unread row is read after its detail closes', async () => {
