@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { AISYAH, homeTile, MEI_LING, tapPush } from './customer-ui.ts';
+import { AISYAH, homeTile, MEI_LING, retype, tapPush } from './customer-ui.ts';
 import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
@@ -75,8 +75,7 @@ faultMatrix('customer requests failing', [
     reach: async (page) => {
       await atHome(page);
       await screen(page).locator('.greeting').click();
-      await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
-      await fill(page, 'PHONE MODEL', 'Galaxy S25');
+      await retype(page, 'PHONE MODEL', 'Galaxy S25');
     },
     act: (page) => tap(page, 'Save Profile'),
     answered: async (page) => {

@@ -68,3 +68,12 @@ export async function tapPush(page: Page, data: Record<string, unknown>): Promis
 export async function homeTile(page: Page, caption: string): Promise<void> {
   await screen(page).locator('.tiles .tile', { hasText: caption }).click();
 }
+
+/** Replaces the value a screen loaded into a field: waits for it, selects it and types over it. */
+export async function retype(page: Page, label: string, text: string): Promise<void> {
+  const field = screen(page).getByLabel(label, { exact: true });
+  for (let i = 0; i < 100 && !(await field.inputValue()); i++) await page.waitForTimeout(50);
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.pressSequentially(text);
+}

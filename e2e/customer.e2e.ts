@@ -10,6 +10,7 @@ import {
   homeTile,
   MEI_LING,
   pushesFor,
+  retype,
   tapPush,
 } from './customer-ui.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
@@ -63,12 +64,18 @@ describe('customer roads', () => {
     await shot('customer-authentic-genuine');
 
     await tap(page, 'Scan product QR');
-    await fill(page, 'Code', 'code=100000000006&pass=657201&type=1');
+    const label = 'code=100000000006&pass=657201&type=1';
+    await fill(page, 'Code', label);
+    assert.equal(await screen(page).getByLabel('Code', { exact: true }).inputValue(), label);
     await tap(page, 'OK');
-    await screen(page)
-      .locator('app-product-card', { hasText: /ACTIVATED|Activated/ })
-      .waitFor();
-    assert.equal(await screen(page).getByLabel('Serial Key', { exact: true }).inputValue(), '100000000006');
+    // The label's key and code land in the locked fields, and their check shows the activated card.
+    await page.waitForFunction(() => {
+      const values = [...document.querySelectorAll('app-product-details ion-input')].map(
+        (input) => (input as HTMLIonInputElement).value,
+      );
+      return values[0] === '100000000006' && values[1] === '657201';
+    });
+    await screen(page).locator('app-product-card', { hasText: 'ACTIVATED' }).waitFor();
     await shot('customer-authentic-scanned');
   });
 
@@ -86,7 +93,7 @@ describe('customer roads', () => {
     const { page, shot } = await home();
     await screen(page).locator('.greeting').click();
     await title(page, 'MY PROFILE').waitFor();
-    await fill(page, 'PHONE MODEL', 'Galaxy S25 Ultra');
+    await retype(page, 'PHONE MODEL', 'Galaxy S25 Ultra');
     await shot('customer-profile');
     await tap(page, 'Save Profile');
     await alert(page).getByText('Your profile has been updated.').waitFor();
