@@ -298,6 +298,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (name === 'cutter-log') return sendJson(res, 200, { result: 'Success', jobs: cutterLog });
+    if (name === 'pushes') {
+      // The push data of a user's notifications, newest first: what a test taps through the demo push door.
+      const userId = params.get('userId') ?? '';
+      const pushes = state.notifications
+        .filter((row) => row.u_id === userId && row.push)
+        .sort((a, b) => Date.parse(b.at) - Date.parse(a.at))
+        .map((row) => row.push);
+      return sendJson(res, 200, { result: 'Success', pushes });
+    }
     if (name === 'uploads') {
       const files = [...uploads].map(([file, data]) => ({ name: file, size: data.length }));
       sendJson(res, 200, { result: 'Success', files });

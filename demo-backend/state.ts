@@ -209,6 +209,8 @@ export interface Notification {
   body: string;
   at: string;
   read: boolean;
+  /** The additional data of the push notification that came with it, for the demo push door. */
+  push?: Record<string, unknown>;
 }
 
 export interface Transaction {

@@ -1,6 +1,6 @@
 import { dayText } from '../format.ts';
 import type { Activation, ActivationType, Product, ProductType } from '../state.ts';
-import { activationCard, isDealer, LABEL_BLUE } from '../views.ts';
+import { activationCard, isDealer, LABEL_BLUE, photoUrl } from '../views.ts';
 import { intOf, type Ctx, type Handlers } from './context.ts';
 
 /** A product of more than one kind (a VIP membership bundle) lists its further kinds in `also`. */
@@ -186,6 +186,15 @@ export const activationHandlers: Handlers = {
         'Your warranty is active',
         `${product.name} was activated at ${store.name} by ${seller.fullname}. Thank you for choosing Vemo!`,
       );
+      // The push that asks the customer to rate the seller.
+      state.notifications[0].push = {
+        activation: 1,
+        seller_id: seller.u_id,
+        seller_pic: photoUrl(ctx, seller),
+        heading: 'Rate Your Seller',
+        body_text1: `How was your activation with ${seller.fullname}?`,
+        btn_text: 'Submit Rating',
+      };
     }
 
     state.activations.push(activation);

@@ -70,6 +70,19 @@ function newUser(ctx: Ctx, fields: Partial<User> & Pick<User, 'fullname' | 'emai
   return user;
 }
 
+/**
+ * An active voucher whose fixture says how it arrives: `item_expand` 1 arrives open, null arrives
+ * without the member (the app then needs two taps to open it).
+ */
+function opened(row: Record<string, unknown>, voucher: object): Record<string, unknown> {
+  if (!('item_expand' in row) || !('item_expand' in voucher)) return row;
+  const expand = (voucher as { item_expand: unknown }).item_expand;
+  if (expand !== null) return { ...row, item_expand: expand };
+  const rest = { ...row };
+  delete rest['item_expand'];
+  return rest;
+}
+
 export const userHandlers: Handlers = {
   userLogin: (ctx) => {
     const [login = '', digest = ''] = ctx.segments;
@@ -244,7 +257,8 @@ export const userHandlers: Handlers = {
     const user = state.user(ctx.segments[0] ?? '');
     if (!user) return { result: null };
     const dealer = isDealer(user);
-    const activations = state.activations.filter((row) => row.seller_id === user.u_id).length;
+    const earlier = (user as { activations_before_demo?: number }).activations_before_demo ?? 0;
+    const activations = earlier + state.activations.filter((row) => row.seller_id === user.u_id).length;
     const badge = (target: number) => `${Math.min(100, Math.round((activations / target) * 100))}%`;
     return {
       result: {
@@ -363,7 +377,9 @@ export const userHandlers: Handlers = {
       .filter((row) => row.owner_id === user.u_id)
       .sort((a, b) => b.issued.localeCompare(a.issued));
     const of = (status: string) =>
-      mine.filter((row) => voucherState(ctx.state, row) === status).map((row) => voucherRow(ctx, row));
+      mine
+        .filter((row) => voucherState(ctx.state, row) === status)
+        .map((row) => opened(voucherRow(ctx, row), row));
     return {
       result: { voucher_active: of('active'), voucher_used: of('used'), voucher_expired: of('expired') },
     };

@@ -41,6 +41,34 @@ export const Screens = {
   WalkthroughPage: () => Promise.resolve(WalkthroughPage),
   // --- Customer screens ---
   HomePage: () => Promise.resolve(HomePage),
+  MyQrPage: () => import('../pages/my-qr/my-qr.page').then((m) => m.MyQrPage),
+  ProductDetailsPage: () =>
+    import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
+  UserProfilePage: () => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  PurchaseHistoryPage: () =>
+    import('../pages/purchase-history/purchase-history.page').then((m) => m.PurchaseHistoryPage),
+  PointsHistoryPage: () =>
+    import('../pages/points-history/points-history.page').then((m) => m.PointsHistoryPage),
+  NotiListPage: () => import('../pages/noti-list/noti-list.page').then((m) => m.NotiListPage),
+  NotiDetPage: () => import('../pages/noti-det/noti-det.page').then((m) => m.NotiDetPage),
+  InfoMsgPage: () => import('../pages/info-msg/info-msg.page').then((m) => m.InfoMsgPage),
+  RateSellerPage: () => import('../pages/rate-seller/rate-seller.page').then((m) => m.RateSellerPage),
+  IframeWheelPage: () => import('../pages/iframe-wheel/iframe-wheel.page').then((m) => m.IframeWheelPage),
+  IframeTncPage: () => import('../pages/iframe-tnc/iframe-tnc.page').then((m) => m.IframeTncPage),
+  ClaimHistoryDetailsPage: () =>
+    import('../pages/claim-history-details/claim-history-details.page').then(
+      (m) => m.ClaimHistoryDetailsPage,
+    ),
+  SearchItemsPage: () => import('../pages/search-items/search-items.page').then((m) => m.SearchItemsPage),
+  ShippingAddressPage: () =>
+    import('../pages/shipping-address/shipping-address.page').then((m) => m.ShippingAddressPage),
+  TestMavPage: () => import('../pages/test-mav/test-mav.page').then((m) => m.TestMavPage),
+  CreateAnAccountPage: () =>
+    import('../pages/create-an-account/create-an-account.page').then((m) => m.CreateAnAccountPage),
+  ListPage: () => import('../pages/list/list.page').then((m) => m.ListPage),
+  IframeUserReportPage: () =>
+    import('../pages/iframe-user-report/iframe-user-report.page').then((m) => m.IframeUserReportPage),
+  VoucherTncPage: () => import('../pages/voucher-tnc/voucher-tnc.page').then((m) => m.VoucherTncPage),
   // --- Dealer mode and activation ---
   TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   DealerHomePage: () => import('../pages/dealer-home/dealer-home.page').then((m) => m.DealerHomePage),

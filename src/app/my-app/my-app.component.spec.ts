@@ -555,3 +555,73 @@ describe('MyApp lifecycle', () => {
     },
   );
 });
+
+describe('MyApp openings', () => {
+  async function signedIn(platform?: PlatformAdapter): Promise<Setup & { element: HTMLElement }> {
+    storeUser({ u_id: 1001, fullname: 'Aisyah Rahman', email: 'a@x.my', username: '' });
+    const s = await setup({ template: true, platform });
+    await settle(s.app);
+    s.http.match(() => true);
+    s.fixture.detectChanges();
+    await s.fixture.whenStable();
+    return { ...s, element: s.fixture.nativeElement as HTMLElement };
+  }
+
+  const tapEntry = async (element: HTMLElement, caption: string) => {
+    const entry = [...element.querySelectorAll('ion-item')].find((item) =>
+      item.textContent?.includes(caption),
+    );
+    (entry as HTMLElement).click();
+    await settle();
+  };
+
+  it('the QR button pushes the personal QR code with the stored user id; the avatar the profile', async () => {
+    const { element, navigation } = await signedIn();
+    element.querySelector<HTMLElement>('.sidemenu-profile .qr')!.click();
+    await settle();
+    await navigation.idle();
+    element.querySelector<HTMLElement>('.sidemenu-profile .avatar')!.click();
+    await settle();
+    await navigation.idle();
+    expect(navigation.pushes).toEqual([
+      { screen: 'MyQrPage', params: { userId: 1001 } },
+      { screen: 'UserProfilePage', params: undefined },
+    ]);
+  });
+
+  it('"Notifications" pushes the list; "Terms and Conditions" opens the terms as a full-screen modal', async () => {
+    const { element, navigation } = await signedIn();
+    await tapEntry(element, 'Notifications');
+    await navigation.idle();
+    expect(navigation.pushes).toEqual([{ screen: 'NotiListPage', params: undefined }]);
+    await tapEntry(element, 'Terms and Conditions');
+    await navigation.idle();
+    expect(navigation.modals).toEqual([{ screen: 'IframeTncPage', params: { mode: 1 } }]);
+  });
+
+  it.each([
+    ['activation', { activation: 1, seller_id: 7 }, 'RateSellerPage', undefined],
+    ['activation and info', { activation: 1, info: 1 }, 'RateSellerPage', undefined],
+    ['activation as the text "0"', { activation: '0', info: 1 }, 'RateSellerPage', undefined],
+    ['info', { info: 1, heading: 'Hi' }, 'InfoMsgPage', 'info-modal'],
+  ])('a tapped %s notification opens %s with the whole data', async (_, data, screen, cssClass) => {
+    const { push, navigation } = await signedIn(createPlatformMock('android'));
+    push.tap(data);
+    await navigation.idle();
+    expect(navigation.modals).toEqual([
+      cssClass ? { screen, params: { res: data }, cssClass } : { screen, params: { res: data } },
+    ]);
+  });
+
+  it.each([
+    ['notificationpage', { notificationpage: 1 }, 1],
+    ['none of the keys', { heading: 'x', activation: 0 }, 0],
+    ['no data', undefined, 0],
+  ])('a tapped notification with %s pushes the list %i times', async (_, data, pushes) => {
+    const { push, navigation } = await signedIn(createPlatformMock('android'));
+    push.tap(data);
+    await navigation.idle();
+    expect(navigation.pushes.filter((o) => o.screen === 'NotiListPage')).toHaveLength(pushes);
+    expect(navigation.modals).toEqual([]);
+  });
+});

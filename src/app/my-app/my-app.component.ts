@@ -53,8 +53,14 @@ addIcons({ 'arrow-down': arrowDown });
 
 /**
  * Openings of tapped notifications. A target whose screen the app does not have yet opens nothing.
+ * The map stands outside the class, so it reaches the app's navigation through the instance.
  */
-const PUSH_OPENERS: Partial<Record<PushTarget, (app: MyApp, data: PushData) => void>> = {};
+const PUSH_OPENERS: Partial<Record<PushTarget, (app: MyApp, data: PushData) => void>> = {
+  activation: (app, data) => void app['navigation'].modal(Screens.RateSellerPage, { params: { res: data } }),
+  info: (app, data) =>
+    void app['navigation'].modal(Screens.InfoMsgPage, { cssClass: 'info-modal', params: { res: data } }),
+  notificationpage: (app) => app.notiPage(),
+};
 
 /** The root component: start-up, the side menu, push routing and the version check. */
 @Component({
@@ -206,7 +212,7 @@ export class MyApp {
   }
 
   notiPage(): void {
-    // The notification list opens from here once the app has that screen.
+    void this.navigation.push(Screens.NotiListPage);
   }
 
   // --- Side menu ---
@@ -224,10 +230,12 @@ export class MyApp {
   protected goMyQr(): void {
     void this.closeMenu();
     this.userId.set(this.userStorage()?.u_id);
+    void this.navigation.push(Screens.MyQrPage, { userId: this.userId() });
   }
 
   protected goProfile(): void {
     void this.closeMenu();
+    void this.navigation.push(Screens.UserProfilePage);
   }
 
   protected cusMode(): void {
@@ -248,7 +256,7 @@ export class MyApp {
   }
 
   protected tnc(): void {
-    // The terms page opens from here once the app has that screen.
+    void this.navigation.modal(Screens.IframeTncPage, { params: { mode: 1 } });
   }
 
   protected logOut(): void {

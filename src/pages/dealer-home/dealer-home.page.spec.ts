@@ -146,6 +146,19 @@ describe('DealerHomePage openings', () => {
     expect(harness.navigation.pushes).toEqual([]);
   });
 
+  it.each<[string, string, unknown]>([
+    ['Manage Store', 'DealerStorePage', undefined],
+    ['Claim List', 'DealerClaimlistPage', undefined],
+    ['Add Store', 'LocatorListPage', { is_add_store: 1 }],
+    ['Dealer Agreement', 'IframeTncPage', { mode: 2 }],
+    ['My QR code', 'MyQrPage', { userId: 21 }],
+  ])('"%s" pushes %s on the tab\'s own stack', async (caption, screen, params) => {
+    const { harness } = await show({ getUserGroup: { group: 5 } });
+    await harness.tap(caption);
+    expect(harness.nav.pushes).toEqual([{ screen, params }]);
+    expect(harness.navigation.pushes).toEqual([]);
+  });
+
   it('the greeting block opens nothing', async () => {
     const { harness } = await show();
     await harness.tap(harness.el.querySelector('button.greeting')!);

@@ -97,7 +97,7 @@ export class DealerHomePage implements ViewWillEnter {
   }
 
   goMyQr(): void {
-    // Pushes MyQrPage with `userId` on this tab's stack once the app has that screen.
+    void this.nav.push(Screens.MyQrPage, { userId: this.userId() });
   }
 
   /** Each fixed tile pushes its screen on this tab's stack. */
@@ -125,7 +125,7 @@ export class DealerHomePage implements ViewWillEnter {
   }
 
   iframe(): void {
-    // Pushes IframeTncPage with `mode` 2 (the dealer agreement) once the app has that screen.
+    void this.nav.push(Screens.IframeTncPage, { mode: 2 });
   }
 
   cutter(): void {

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { alertController, lazyInject } from '../../app/lazy';
 import { injectRequests, listOf } from '../../app/kit/requests';
-import { AppNavigation } from '../../app/navigation';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { PUSH } from '../../native/push';
@@ -56,6 +56,7 @@ export class HomePage implements ViewWillEnter {
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly details = this.requests.latest();
 
@@ -172,45 +173,47 @@ export class HomePage implements ViewWillEnter {
   }
 
   promptUpdateProfile(): void {
-    // The profile screen is pushed from here once the app has it.
+    void this.nav.push(Screens.UserProfilePage);
   }
 
   goProfile(): void {
-    // The profile screen is pushed from here once the app has it.
+    void this.nav.push(Screens.UserProfilePage);
   }
 
+  /** The personal QR code of the stored user as last read. */
   goMyQr(): void {
-    // The personal QR screen is pushed from here (with `userId`) once the app has it.
+    void this.nav.push(Screens.MyQrPage, { userId: this.userId() });
   }
 
   /** Each tile pushes its screen on the home's own navigation. */
   openPage(tile: HomeTile): void {
     const open: Record<TilePage, () => void> = {
-      PurchaseHistoryPage: () => undefined,
+      PurchaseHistoryPage: () => void this.nav.push(Screens.PurchaseHistoryPage),
 
-      PointsHistoryPage: () => undefined,
+      PointsHistoryPage: () => void this.nav.push(Screens.PointsHistoryPage),
 
-      LocatorListPage: () => void this.navigation.push(Screens.LocatorListPage),
+      LocatorListPage: () => void this.nav.push(Screens.LocatorListPage),
 
-      CustomerClaimPage: () => void this.navigation.push(Screens.CustomerClaimPage),
+      CustomerClaimPage: () => void this.nav.push(Screens.CustomerClaimPage),
     };
     open[tile.page]();
   }
 
   checkProduct(): void {
-    // The authenticity check opens here as a `check-modal` (mode 0) once the app has that screen.
+    void this.navigation.modal(Screens.ProductDetailsPage, { cssClass: 'check-modal', params: { mode: 0 } });
   }
 
-  iframe(_mode: 1 | 2): void {
-    // The lucky-draw (1) or fortune-wheel (2) page is pushed from here once the app has that screen.
+  /** 1: the lucky draw, 2: the fortune wheel. */
+  iframe(mode: 1 | 2): void {
+    void this.nav.push(Screens.IframeWheelPage, { mode });
   }
 
-  productDet(_card: WarrantyCard): void {
-    // The card's product details open here as a full-screen modal (mode 1) once the app has that screen.
+  productDet(card: WarrantyCard): void {
+    void this.navigation.modal(Screens.ProductDetailsPage, { params: { card, mode: 1 } });
   }
 
   locator(): void {
-    void this.navigation.push(Screens.LocatorListPage, { is_care: 1 });
+    void this.nav.push(Screens.LocatorListPage, { is_care: 1 });
   }
 
   /** Keeps the page dots on the slide nearest the strip's centre. */

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { AISYAH, homeTile, MEI_LING, retype, tapPush } from './customer-ui.ts';
+import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
+import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
+
+const signedIn = { storedUser: AISYAH };
+
+/**
+ * A hanging request is checked twice, while it hangs and after its time-out: its guarded control
+ * may wait for the time-out, and a check that leaves the screen runs last.
+ */
+let checks = 0;
+const lastCheck = (fault: Fault) => fault !== 'hang' || ++checks >= 2;
+
+async function atHome(page: Page): Promise<void> {
+  checks = 0;
+  await screen(page).getByText('Welcome Back').waitFor();
+}
+
+async function enabled(page: Page, name: string): Promise<void> {
+  const button = screen(page).getByRole('button', { name, exact: true });
+  assert.equal(await button.isEnabled(), true, `${name} left disabled`);
+}
+
+async function none(page: Page, selector: string): Promise<void> {
+  assert.equal(await screen(page).locator(selector).count(), 0, `${selector} shown without an answer`);
+}
+
+faultMatrix('customer requests failing', [
+  {
+    endpoint: 'json_qr_details',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await homeTile(page, 'Authentic Check');
+      await title(page, 'Authentic Check').waitFor();
+      await fill(page, 'Serial Key', '100000000001');
+      await fill(page, 'Serial Code', '482913');
+    },
+    act: (page) => tap(page, 'Check Product'),
+    answered: async (page) => {
+      await screen(page).locator('app-product-card').waitFor();
+    },
+    unchanged: async (page, _, fault) => {
+      await assertNoAlert(page);
+      await none(page, 'app-product-card, .tick, .cross');
+      if (lastCheck(fault)) await enabled(page, 'Check Product');
+    },
+  },
+  {
+    endpoint: 'get_user_profile_det',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await screen(page).locator('.greeting').click();
+      await title(page, 'MY PROFILE').waitFor();
+    },
+    answered: async (page) => {
+      await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
+    },
+    unchanged: async (page, _, fault) => {
+      await assertNoAlert(page);
+      await none(page, 'ion-input, ion-button:has-text("Save Profile")');
+      if (!lastCheck(fault)) return;
+      await tap(page, 'Back');
+      await atHome(page);
+    },
+  },
+  {
+    endpoint: 'upd_user_profile',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await screen(page).locator('.greeting').click();
+      await retype(page, 'PHONE MODEL', 'Galaxy S25');
+    },
+    act: (page) => tap(page, 'Save Profile'),
+    answered: async (page) => {
+      await alert(page).getByText('Your profile has been updated.').waitFor();
+      await closeAlert(page);
+    },
+    unchanged: async (page, _, fault) => {
+      await assertNoAlert(page);
+      await title(page, 'MY PROFILE').waitFor();
+      assert.equal(await screen(page).getByLabel('PHONE MODEL', { exact: true }).inputValue(), 'Galaxy S25');
+      if (lastCheck(fault)) await enabled(page, 'Save Profile');
+    },
+  },
+  {
+    endpoint: 'user_points_history',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await homeTile(page, 'Vouchers');
+      await title(page, 'My Vouchers').waitFor();
+    },
+    answered: async (page) => {
+      await screen(page).locator('.voucher').first().waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await none(page, '.voucher, .empty');
+    },
+  },
+  {
+    endpoint: 'list_notifications',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await (await openMenu(page)).getByText('Notifications').click();
+      await title(page, 'NOTIFICATIONS').waitFor();
+    },
+    answered: async (page) => {
+      await screen(page).getByRole('button', { name: 'LOAD MORE' }).waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await none(page, '.row, .empty, .more');
+    },
+  },
+  {
+    endpoint: 'submitReview',
+    options: { storedUser: MEI_LING },
+    prepare: async (suite) => {
+      await fetch(
+        `${suite.backend.url}api_v7/json_activate?serialcode=100000000001&serialpass=482913&seller_id=2001&buyerId=1004&ext=0&storeId=501&voucherId=0&opt=2`,
+      );
+    },
+    reach: async (page) => {
+      await atHome(page);
+      await alert(page).waitFor(); // her missing date of birth
+      await closeAlert(page, await alert(page).locator('button').first().innerText());
+      const response = await page.request.get(`${new URL(page.url()).origin}/__demo/pushes?userId=1004`);
+      const [rating] = ((await response.json()) as { pushes: Record<string, unknown>[] }).pushes;
+      await tapPush(page, rating!);
+      await title(page, 'Rate Your Seller').waitFor();
+      await screen(page).getByRole('radio', { name: '5 stars' }).click();
+    },
+    act: (page) => tap(page, 'Submit Rating'),
+    answered: async (page) => {
+      await page.locator('ion-toast').waitFor();
+    },
+    unchanged: async (page, _, fault) => {
+      await assertNoAlert(page);
+      assert.equal(await page.locator('ion-toast').count(), 0, 'a toast without a reply');
+      await title(page, 'Rate Your Seller').waitFor();
+      if (lastCheck(fault)) await enabled(page, 'Submit Rating');
+    },
+  },
+  {
+    endpoint: 'list_all_iframes',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await (await openMenu(page)).getByText('Terms and Conditions').click();
+      await title(page, 'Terms and Condition').waitFor();
+    },
+    answered: async (page) => {
+      await screen(page).locator('iframe.iframe-css').waitFor();
+    },
+    unchanged: async (page, _, fault) => {
+      await assertNoAlert(page);
+      await none(page, 'iframe');
+      if (!lastCheck(fault)) return;
+      await tap(page, 'Back');
+      await page.locator('app-iframe-tnc').waitFor({ state: 'detached' });
+    },
+  },
+]);

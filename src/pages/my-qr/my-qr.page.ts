@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests } from '../../app/kit/requests';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { QrCode } from '../../components/qr-code/qr-code.component';
+import { isSet, type Json } from '../../providers/records';
+import type { SmallDet } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/**
+ * The signed-in user's personal QR code, which a dealer scans. It looks unverified (dimmed, with a
+ * notice and "Verify Now") until the summary says the phone number is verified.
+ */
+@Component({
+  selector: 'app-my-qr',
+  templateUrl: './my-qr.page.html',
+  styleUrl: './my-qr.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, QrCode],
+})
+export class MyQrPage {
+  private readonly userModel = inject(UserModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+
+  /** The text of the code: the bare user id. Without one no code is drawn. */
+  readonly userId = input<string | number | undefined>(undefined);
+  readonly verify_needed = signal<Json>(true);
+  readonly smallDet = signal<SmallDet | undefined>(undefined);
+
+  protected readonly isSet = isSet;
+
+  constructor() {
+    this.requests.send(
+      () => this.userModel.getSmallDet(),
+      (det) => {
+        this.smallDet.set(det);
+        this.verify_needed.set(det.verify_needed);
+      },
+      { loading: true },
+    );
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  verify(): void {
+    void this.navigation.modal(Screens.SmsVerifyPage, { cssClass: 'check-modal', params: { opt: 0 } });
+  }
+}

@@ -1,0 +1,120 @@
+import { EMPTY, of } from 'rxjs';
+
+import type { Json } from '../../providers/records';
+import type { MockAnswers } from '../../providers/backend/backend.mock';
+import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import type { NotiRow } from '../../providers/user-model/user-records';
+import { renderPage } from '../../testing/page';
+import { NotiListPage } from './noti-list.page';
+
+const row = (n: number, had_read: Json = 1): NotiRow => ({
+  noti_id: n,
+  had_read,
+  list_hdr_left: `Notice ${n}`,
+  list_hdr_right: '2d',
+  list_body: `Body ${n}`,
+  notiTitle: `Title ${n}`,
+});
+/** A backend holding `total` notifications: it answers the first `limit` of them. */
+const backend = (total: number) => (limit: unknown) =>
+  Array.from({ length: Math.min(total, Number(limit)) }, (_, i) => row(i + 1));
+
+async function render(getNotificationList: MockAnswers<UserModel>['getNotificationList']) {
+  const model = createUserModelMock({ getNotificationList });
+  const h = await renderPage(NotiListPage, { providers: [{ provide: UserModel, useValue: model }] });
+  return { h, model, more: () => !!h.button('LOAD MORE'), rows: () => h.all('.row').length };
+}
+
+describe('NotiListPage', () => {
+  it.each([
+    // total, then per answer: rows shown and whether "LOAD MORE" shows
+    [0, [[0, false]], ['No Data Available.']],
+    [
+      20,
+      [
+        [20, true],
+        [20, false],
+      ],
+      [],
+    ],
+    [
+      27,
+      [
+        [20, true],
+        [27, false],
+      ],
+      [],
+    ],
+    [
+      45,
+      [
+        [20, true],
+        [40, true],
+        [45, false],
+      ],
+      [],
+    ],
+  ])('%i notifications grow as %j', async (total, steps, empty) => {
+    const { h, model, more, rows } = await render(backend(total));
+    for (const [index, [shown, hasMore]] of steps.entries()) {
+      if (index > 0) await h.tap('LOAD MORE');
+      expect([rows(), more()]).toEqual([shown, hasMore]);
+    }
+    expect(model.callsOf('getNotificationList').map(([limit]) => limit)).toEqual(
+      steps.map((_, i) => 20 * (i + 1)),
+    );
+    expect(h.texts('.empty')).toEqual(empty);
+  });
+
+  it('before the first answer shows neither the empty row nor "LOAD MORE"', async () => {
+    const { h, more } = await render(undefined);
+    expect(h.all('.empty')).toHaveLength(0);
+    expect(more()).toBe(false);
+  });
+
+  it('a "LOAD MORE" without an answer keeps the list and the button, and asks for 40 again', async () => {
+    const answers = [of(backend(30)(20)), EMPTY, of(backend(30)(40))];
+    const { h, model, more, rows } = await render(() => answers.shift()!);
+    await h.tap('LOAD MORE');
+    expect([rows(), more()]).toEqual([20, true]);
+    await h.tap('LOAD MORE');
+    expect(model.callsOf('getNotificationList').map(([l]) => l)).toEqual([20, 40, 40]);
+    expect([rows(), more()]).toEqual([30, false]);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    ['', false],
+    [undefined, false],
+  ])('had_read %j shows the unread dot: %s', async (hadRead, dot) => {
+    const { h } = await render([row(1, hadRead)]);
+    expect(h.all('.dot')).toHaveLength(dot ? 1 : 0);
+  });
+
+  it('a row tap marks it read, opens its detail, and reloads when the detail closes', async () => {
+    let read = false;
+    const model = createUserModelMock({
+      getNotificationList: () => [row(7, read ? 1 : 0)],
+      markAsRead: () => ((read = true), {}),
+    });
+    const h = await renderPage(NotiListPage, { providers: [{ provide: UserModel, useValue: model }] });
+    expect(h.all('.dot')).toHaveLength(1);
+    await h.tap(h.all('.row')[0]);
+    expect(model.callsOf('markAsRead')).toEqual([[7]]);
+    expect(h.navigation.modals).toEqual([
+      { screen: 'NotiDetPage', params: { res: row(7, 0) }, cssClass: 'check-modal' },
+    ]);
+    // Taps while the detail is open open nothing more.
+    await h.tap(h.all('.row')[0]);
+    expect(h.navigation.modals).toHaveLength(1);
+    expect(model.callsOf('getNotificationList')).toHaveLength(1);
+    h.navigation.closeModal();
+    await h.settle();
+    expect(model.callsOf('getNotificationList')).toEqual([[20], [20]]);
+    expect(h.all('.dot')).toHaveLength(0);
+  });
+});

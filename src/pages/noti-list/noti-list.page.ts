@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import type { Json } from '../../providers/records';
+import type { NotiRow } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** How many notifications the first request asks for, and how many more each "LOAD MORE" adds. */
+export const PAGE = 20;
+
+/** Unread: `had_read` is 0, as a number or as a text that reads 0. */
+export function isUnread(hadRead: Json): boolean {
+  if (typeof hadRead === 'number') return hadRead === 0;
+  return typeof hadRead === 'string' && hadRead.trim() !== '' && Number(hadRead.trim()) === 0;
+}
+
+/** The user's notifications, grown by asking for more from the start; a row opens its detail. */
+@Component({
+  selector: 'app-noti-list',
+  templateUrl: './noti-list.page.html',
+  styleUrl: './noti-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+})
+export class NotiListPage {
+  private readonly userModel = inject(UserModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+
+  readonly limit = signal(PAGE);
+  /** Unset until the first answer. */
+  readonly notiRes = signal<NotiRow[] | undefined>(undefined);
+  readonly notiResLength = signal(0);
+
+  protected readonly isUnread = isUnread;
+  /** Row taps wait while a detail is open. */
+  private detailOpen = false;
+  private loads = 0;
+
+  constructor() {
+    void this.init();
+  }
+
+  /** Asks for the first `limit` notifications; true when an answer came (the latest one wins). */
+  async init(): Promise<boolean> {
+    const number = ++this.loads;
+    const limit = this.limit();
+    const rows = await this.requests.answer(() => this.userModel.getNotificationList(limit), {
+      loading: true,
+    });
+    if (number !== this.loads) return true;
+    const list = rows === undefined ? undefined : listOf<NotiRow>(rows, 'notifications');
+    if (!list) return false;
+    this.notiRes.set(list);
+    this.notiResLength.set(list.length);
+    return true;
+  }
+
+  /** Twenty more, the whole list again; without an answer the button stays for another try. */
+  async loadMore(): Promise<void> {
+    const before = this.limit();
+    this.limit.set(before + PAGE);
+    if (!(await this.init()) && this.limit() === before + PAGE) this.limit.set(before);
+  }
+
+  /** Marks the row read (its answer is not awaited), opens it, and reloads once it is closed. */
+  async det(row: NotiRow): Promise<void> {
+    if (this.detailOpen) return;
+    this.detailOpen = true;
+    try {
+      this.userModel.markAsRead(row.noti_id).subscribe({ error: () => undefined });
+      const modal = await this.navigation.modal(Screens.NotiDetPage, {
+        cssClass: 'check-modal',
+        params: { res: row },
+      });
+      if (!modal) return;
+      await this.requests.whileOpen(modal.closed);
+    } finally {
+      this.detailOpen = false;
+    }
+    void this.init();
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,111 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { QrCode } from '../../components/qr-code/qr-code.component';
+import { isOne, isRecord, type Json } from '../../providers/records';
+import type { CustomerVoucher, UserVouchers } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+import { REFRESH_MS } from '../purchase-history/purchase-history.page';
+
+export type VoucherTab = 'active' | 'used' | 'expired';
+
+/** "Equals 0": the number 0, the text "0", the empty text or false. */
+const isZero = (value: Json) => value === 0 || value === '0' || value === '' || value === false;
+
+/** The customer's vouchers in three segments; an active one opens to show its code. */
+@Component({
+  selector: 'app-points-history',
+  templateUrl: './points-history.page.html',
+  styleUrl: './points-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    QrCode,
+    NgTemplateOutlet,
+  ],
+})
+export class PointsHistoryPage {
+  private readonly userModel = inject(UserModel);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly points = this.requests.latest();
+
+  readonly voucher_active = signal<CustomerVoucher[] | undefined>(undefined);
+  readonly voucher_used = signal<CustomerVoucher[] | undefined>(undefined);
+  readonly voucher_expired = signal<CustomerVoucher[] | undefined>(undefined);
+  readonly tabs = signal<VoucherTab>('active');
+
+  protected readonly isOne = isOne;
+  protected readonly shown = computed(() => {
+    const tab = this.tabs();
+    return tab === 'active'
+      ? this.voucher_active()
+      : tab === 'used'
+        ? this.voucher_used()
+        : this.voucher_expired();
+  });
+
+  constructor() {
+    this.init(true);
+  }
+
+  init(loading = false): void {
+    this.points.send(
+      () => this.userModel.getUserPoints(),
+      (res: UserVouchers) => {
+        if (!isRecord(res)) return;
+        this.voucher_active.set(this.listIn(res.voucher_active, 'voucher_active'));
+        this.voucher_used.set(this.listIn(res.voucher_used, 'voucher_used'));
+        this.voucher_expired.set(this.listIn(res.voucher_expired, 'voucher_expired'));
+      },
+      { loading },
+    );
+  }
+
+  doRefresh(event: CustomEvent): void {
+    this.init();
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  protected selectTab(value: unknown): void {
+    if (value === 'active' || value === 'used' || value === 'expired') this.tabs.set(value);
+  }
+
+  /** Opens or closes an active voucher; several may be open at once. */
+  expand(index: number): void {
+    this.voucher_active.update((list) =>
+      list?.map((voucher, i) =>
+        i === index ? { ...voucher, item_expand: isZero(voucher.item_expand) ? 1 : 0 } : voucher,
+      ),
+    );
+  }
+
+  private listIn(value: Json, what: string): CustomerVoucher[] | undefined {
+    return listOf<CustomerVoucher>(value ?? [], what);
+  }
+}

@@ -1,0 +1,59 @@
+import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import type { PurchaseCard, UserDet } from '../../providers/user-model/user-records';
+import { renderPage } from '../../testing/page';
+import { PurchaseHistoryPage } from './purchase-history.page';
+
+const ITEM: PurchaseCard = {
+  list_title: 'Screen Guard Pro',
+  list_body_right: '12 Mar 2026',
+  list_body_1: 'Serial 100000000001',
+  list_body_2: 'Galaxy S24',
+  list_body_3: 'Vemo KLCC',
+  list_footer_1: 'ACTIVE',
+  list_footer_2: '12 months',
+  list_footer_3: 'RM 89.00',
+  title1_left: 'Screen Guard Pro',
+};
+
+async function render(answer: UserDet | null) {
+  const model = createUserModelMock(answer ? { getUserDet: answer } : {});
+  const h = await renderPage(PurchaseHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+  return { h, model };
+}
+
+describe('PurchaseHistoryPage', () => {
+  it.each([
+    ['a list', { purchase_history: [ITEM] }, 1, []],
+    ['an empty list', { purchase_history: [] }, 0, ['No Data Available.']],
+    ['no list in the answer', {}, 0, ['No Data Available.']],
+    ['no answer', null, 0, []],
+    ['a list that is not one', { purchase_history: 'x' as unknown as PurchaseCard[] }, 0, []],
+  ])('%s: %i rows, empty row %j', async (_, answer, rows, empty) => {
+    const { h } = await render(answer);
+    expect(h.all('.row')).toHaveLength(rows);
+    expect(h.texts('.empty')).toEqual(empty);
+  });
+
+  it('shows a row as the backend words it; a tap opens its product card full screen', async () => {
+    const { h } = await render({ purchase_history: [ITEM] });
+    expect(h.texts('.row .line')).toEqual([
+      'Screen Guard Pro12 Mar 2026',
+      'Serial 100000000001',
+      'Galaxy S24',
+      'Vemo KLCC',
+      'ACTIVE12 months',
+      'RM 89.00',
+    ]);
+    await h.tap(h.all('.row')[0]);
+    expect(h.navigation.modals).toEqual([{ screen: 'ProductDetailsPage', params: { card: ITEM, mode: 1 } }]);
+  });
+
+  it('a refresh reloads without the loading flash', async () => {
+    const { h, model } = await render({ purchase_history: [] });
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    await h.settle();
+    expect(model.callsOf('getUserDet')).toHaveLength(2);
+    expect(h.service.loading).toEqual(['present', 'dismiss']);
+  });
+});

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import type { PurchaseCard } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** The pull-to-refresh indicator closes this long after the pull, answer or not. */
+export const REFRESH_MS = 1000;
+
+/** The customer's purchased products; a row opens its product card. */
+@Component({
+  selector: 'app-purchase-history',
+  templateUrl: './purchase-history.page.html',
+  styleUrl: './purchase-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class PurchaseHistoryPage {
+  private readonly userModel = inject(UserModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+
+  /** Unset until the first answer: the empty row shows only for an answer. */
+  readonly purchaseHistory = signal<PurchaseCard[] | undefined>(undefined);
+
+  constructor() {
+    this.init(true);
+  }
+
+  init(loading = false): void {
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        const list = listOf<PurchaseCard>(det.purchase_history ?? [], 'purchase_history');
+        if (list) this.purchaseHistory.set(list);
+      },
+      { loading },
+    );
+  }
+
+  doRefresh(event: CustomEvent): void {
+    this.init();
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  productDet(card: PurchaseCard): void {
+    void this.navigation.modal(Screens.ProductDetailsPage, { params: { card, mode: 1 } });
+  }
+}

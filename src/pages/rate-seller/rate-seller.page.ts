@@ -1,0 +1,164 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { BusyGuard } from '../../app/kit/requests';
+import { isSet, type Json, type PushData } from '../../providers/records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+export const CHIP_OFF = 'white';
+export const CHIP_ON = '#CCCCCC';
+export const TOAST_MS = 3000;
+
+interface Tier {
+  caption: string;
+  question: string;
+  chips: readonly string[];
+}
+
+const LOVED = [
+  'Friendly',
+  'Knowledge on product',
+  'Listen to my needs',
+  'Good environment',
+  'Smooth product installation',
+];
+const WRONG = [
+  'Not friendly',
+  'Poor knowledge on the product',
+  'Waiting time',
+  'Communication problem',
+  'Bad product installation',
+];
+const SORRY = "We're sorry. Tell us what went wrong?";
+
+/** The caption, question and chip texts of each number of stars. */
+export const TIERS: Record<number, Tier> = {
+  5: { caption: 'Very Satisfied', question: 'What did you love?', chips: LOVED },
+  4: { caption: 'It was Great', question: 'What did you love?', chips: LOVED },
+  3: {
+    caption: 'It was Okay',
+    question: 'What could be improved?',
+    chips: [
+      'Friendliness',
+      'Knowledge on the product',
+      'Product installation',
+      'Communication skills',
+      'Environment',
+    ],
+  },
+  2: { caption: 'Disliked it', question: SORRY, chips: WRONG },
+  1: { caption: "I'm disappointed", question: SORRY, chips: WRONG },
+};
+
+/**
+ * Rates the seller of an activation: one to five stars, ready-made remarks that fit them, and a
+ * text. A chip's state belongs to its position, so it survives a change of the number of stars.
+ */
+@Component({
+  selector: 'app-rate-seller',
+  templateUrl: './rate-seller.page.html',
+  styleUrl: './rate-seller.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea],
+})
+export class RateSellerPage {
+  private readonly userModel = inject(UserModel);
+  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly sending = new BusyGuard();
+  private open = true;
+
+  readonly res = input<PushData>({});
+
+  readonly starActive = signal(0);
+  readonly starsText = signal('Tap on the Stars to Rate this Seller.');
+  readonly statusTitle = signal<string | undefined>(undefined);
+  /** The texts of chips 1 to 5 of the tier chosen last. */
+  readonly statusText = signal<readonly string[]>([]);
+  /** The state of chips 1 to 5: white, or #CCCCCC when ticked. */
+  readonly btnColor = signal<readonly string[]>([CHIP_OFF, CHIP_OFF, CHIP_OFF, CHIP_OFF, CHIP_OFF]);
+  readonly reviewContent = signal('');
+  readonly submitText = signal('');
+  readonly submitRes = signal<Json>(undefined);
+
+  protected readonly stars = [1, 2, 3, 4, 5];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.open = false));
+  }
+
+  updateStars(stars: number): void {
+    const tier = TIERS[stars];
+    if (!tier) return;
+    this.starActive.set(stars);
+    this.starsText.set(tier.caption);
+    this.statusTitle.set(tier.question);
+    this.statusText.set(tier.chips);
+  }
+
+  changeBtn(chip: number): void {
+    this.btnColor.update((colors) =>
+      colors.map((color, i) => (i === chip - 1 ? (color === CHIP_ON ? CHIP_OFF : CHIP_ON) : color)),
+    );
+  }
+
+  /** One rating per tap; a reply closes this modal and is shown as a toast, even if it was closed. */
+  submitReview(): void {
+    let text = '';
+    this.btnColor().forEach((color, i) => {
+      if (color === CHIP_ON) text += `${this.statusText()[i]}, `;
+    });
+    this.submitText.set(text);
+    const { seller_id } = this.res();
+    this.sending.run(
+      () =>
+        new Promise<void>((done) => {
+          this.userModel.submitReview(seller_id, this.starActive(), this.reviewContent(), text).subscribe({
+            next: (reply) => {
+              this.submitRes.set(reply);
+              if (!isSet(reply)) return;
+              if (this.open) this.close();
+              void this.presentToast(typeof reply === 'string' ? reply : JSON.stringify(reply));
+            },
+            complete: done,
+            error: () => done(),
+          });
+        }),
+    );
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+
+  /** Closes this modal, not whatever overlay may lie above it. */
+  close(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    void this.modals.dismiss(undefined, undefined, modal?.id || undefined);
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+}

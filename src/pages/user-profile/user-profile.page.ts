@@ -1,0 +1,239 @@
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
+import { injectUploads } from '../../app/kit/uploads';
+import { injectScreenNav } from '../../app/navigation';
+import { CAMERA } from '../../native/camera';
+import type { Value } from '../../providers/backend/backend';
+import { isOne, isRecord, isSet, type Json } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import { PhotoUpload } from '../../providers/upload/upload';
+import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
+import type {
+  BankEntry,
+  PhoneBrand,
+  ProfileDet,
+  ProfileFields,
+} from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** One dealer badge as the block shows it. */
+interface Badge {
+  title: string | undefined;
+  progress: string | undefined;
+  picture: string;
+  /** The title and bar show only once the badge before it is unlocked. */
+  shown: boolean;
+}
+
+const BADGE_PICTURES = ['rookie', 'standard', 'professional'];
+
+/** A value as the form holds it: the text of a backend value, '' for none. */
+const textOf = (value: Json): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * The signed-in user's profile: customer fields for everyone, dealer identity, bank and badges
+ * for dealers, and the profile picture through the gallery and the upload.
+ */
+@Component({
+  selector: 'app-user-profile',
+  templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class UserProfilePage {
+  private readonly userModel = inject(UserModel);
+  private readonly service = inject(Service);
+  private readonly camera = inject(CAMERA);
+  private readonly injector = inject(Injector);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly uploads = injectUploads();
+  protected readonly saving = this.requests.guard();
+  protected readonly picturing = this.requests.guard();
+
+  readonly uploadUrl = inject(PhotoUpload).address();
+  /** The time text of every upload name from this opening. */
+  readonly randomNumber = this.uploads.names.time;
+
+  readonly bankList = signal<BankEntry[]>([]);
+  readonly brandList = signal<PhoneBrand[]>([]);
+  readonly profile = signal<ProfileFields | undefined>(undefined);
+  readonly userImg = signal<string>(DEFAULT_AVATAR);
+  readonly selected_image = signal<string | undefined>(undefined);
+  readonly setFileName = signal<string | undefined>(undefined);
+
+  readonly cName = signal('');
+  readonly cEmail = signal('');
+  readonly cPhoneNum = signal('');
+  readonly cPhoneBrandId = signal('');
+  readonly cPhoneModel = signal('');
+  readonly cDob = signal('');
+  readonly dRealName = signal('');
+  readonly dIcNum = signal('');
+  readonly dBankId = signal('');
+  readonly dBankAcc = signal('');
+
+  protected readonly isSet = isSet;
+  protected readonly isDealer = computed(() => isSet(this.profile()?.is_dealer));
+  protected readonly brandSheet = { header: 'Select Brand' };
+  protected readonly bankSheet = { header: 'Select Bank' };
+
+  protected readonly badges = computed<Badge[]>(() => {
+    const p = this.profile() ?? {};
+    const unlocked = [p.unlocked_1, p.unlocked_2, p.unlocked_3].map(isSet);
+    return [p.badge_title_1, p.badge_title_2, p.badge_title_3].map((title, i) => ({
+      title,
+      progress: [p.badge_content_1, p.badge_content_2, p.badge_content_3][i],
+      picture: `assets/imgs/${unlocked[i] ? '' : 'unlock_'}${BADGE_PICTURES[i]}.svg`,
+      shown: i === 0 || unlocked[i - 1],
+    }));
+  });
+
+  constructor() {
+    this.init();
+  }
+
+  init(): void {
+    this.requests.send(
+      () => this.userModel.getUserProfile(),
+      (det: ProfileDet) => {
+        this.bankList.set(listOf<BankEntry>(det.bank_det ?? [], 'bank_det') ?? []);
+        this.brandList.set(listOf<PhoneBrand>(det.phone_model ?? [], 'phone_model') ?? []);
+        const p = det.profile_det;
+        if (!isRecord(p)) return;
+        this.profile.set(p);
+        this.cName.set(textOf(p.fullname));
+        this.cEmail.set(textOf(p.email));
+        this.cPhoneNum.set(textOf(p.phonenum));
+        this.cDob.set(textOf(p.dob));
+        this.cPhoneBrandId.set(textOf(p.phonebrand_id));
+        this.cPhoneModel.set(textOf(p.phonemodel));
+        const picture =
+          p.user_has_image === true || isOne(p.user_has_image) ? p.get_user_profile_photo : undefined;
+        this.userImg.set(picture || DEFAULT_AVATAR);
+        if (!isSet(p.is_dealer)) return;
+        this.dRealName.set(textOf(p.realname));
+        this.dIcNum.set(textOf(p.icnumber));
+        this.dBankId.set(textOf(p.bankid));
+        this.dBankAcc.set(textOf(p.bank_account));
+      },
+      { loading: true },
+    );
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  /** "Save Profile": one save at a time; the phone number changes only by SMS verification. */
+  update(): void {
+    this.saving.run(async () => {
+      const values: Value[] = [
+        this.cName(),
+        this.cEmail(),
+        this.cPhoneBrandId(),
+        this.cPhoneModel(),
+        this.cDob(),
+        this.dRealName(),
+        this.dIcNum(),
+        this.dBankId(),
+        this.dBankAcc(),
+      ];
+      const status = await this.requests.answer(
+        () => this.userModel.updUserProfile(...(values as Parameters<UserModel['updUserProfile']>)),
+        { loading: true },
+      );
+      if (status && showSubmitStatus(this.service, status)) this.close();
+    });
+  }
+
+  /** The picture's action sheet: the gallery is the only way in. */
+  async requestUpload(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Upload Profile Picture',
+      buttons: [{ text: 'Select Image from Gallery', handler: () => this.openImagePicker() }],
+    });
+    await sheet.present();
+  }
+
+  /** Picks one picture (the adapter asks for the gallery permission when it is missing). */
+  openImagePicker(): void {
+    this.picturing.run(async () => {
+      let pictures: string[];
+      try {
+        pictures = await this.requests.whileOpen(this.camera.pickPhotos(1));
+      } catch (error) {
+        console.log('gallery pick failed', error);
+        return;
+      }
+      const picture = pictures[0];
+      if (!picture) return;
+      this.selected_image.set(picture);
+      await this.uploadToServer(picture);
+    });
+  }
+
+  /** Uploads the picture, then names it to the backend: only a picture that arrived is announced. */
+  async uploadToServer(picture: string): Promise<void> {
+    const fileName = this.uploads.names.file('Profile');
+    this.setFileName.set(fileName);
+    const uploaded = await this.requests.whileOpen(
+      this.requests.flash(() => this.uploads.all([{ picture, fileName }])),
+    );
+    if (!uploaded) return;
+    const status = await this.requests.answer(() => this.userModel.updUserProfilePic(fileName), {
+      loading: true,
+    });
+    if (status && showSubmitStatus(this.service, status)) this.close();
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | number | null }>): string {
+    return textOf(event.detail.value ?? '');
+  }
+
+  /** Opens the date picker where a tap on the field alone would not (a desktop browser). */
+  protected openPicker(event: Event): void {
+    try {
+      (event.target as HTMLInputElement).showPicker?.();
+    } catch {
+      // the browser opens it itself
+    }
+  }
+
+  protected picked(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  /** The tick or cross of a status flag. */
+  protected mark(flag: Json): string {
+    return isSet(flag) ? 'vm-check tick' : 'vm-close cross';
+  }
+}
