@@ -368,10 +368,10 @@ describe('MyApp side menu', () => {
     )!;
 
   it.each<[string, object]>([
-    ['Notifications', {}],
+    ['Notifications', { pushes: ['NotiListPage'] }],
     ['Switch to Customer Mode', { roots: ['HomePage'] }],
     ['Switch to Dealer Mode', { roots: ['HomePage'], alerts: ['Please Verify Your Phone Number'] }],
-    ['Terms and Conditions', {}],
+    ['Terms and Conditions', { modals: ['IframeTncPage'] }],
     ['Log Out', { roots: ['LoginPage'], stored: false }],
   ])('"%s" closes the menu before its operation runs', async (caption, after) => {
     const { element, menu, navigation, service, http } = await withMenu({
