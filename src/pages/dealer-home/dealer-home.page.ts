@@ -113,15 +113,13 @@ export class DealerHomePage implements ViewWillEnter {
         // Pushes DealerClaimlistPage (the claims of the dealer's stores).
       },
 
-      DealerVoucherPage: () => {
-        // Pushes DealerVoucherPage (the voucher report).
-      },
+      DealerVoucherPage: () => void this.nav.push(Screens.DealerVoucherPage),
     };
     open[tile.page]();
   }
 
   generateVoucherPage(): void {
-    // Pushes VoucherListPage (the voucher campaigns).
+    void this.nav.push(Screens.VoucherListPage);
   }
 
   addStore(): void {
@@ -133,6 +131,6 @@ export class DealerHomePage implements ViewWillEnter {
   }
 
   cutter(): void {
-    // Pushes CutterListPage (the film-cutter layouts).
+    void this.nav.push(Screens.CutterListPage);
   }
 }

@@ -76,15 +76,31 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 describe('TabsPage', () => {
-  it('holds the dealer home alone until the other tabs join the list', () => {
-    expect(TABS.map((t) => [t.tab, t.icon, t.image, t.selectedImage])).toEqual([
+  it('lists the five dealer tabs in their order, each with its two images', () => {
+    expect(TABS.map((t) => [t.tab, t.icon, t.image, t.selectedImage])).toEqual(
       [
-        'tab1Root',
-        'custom-home',
-        'assets/imgs/tabs/icon-home.svg',
-        'assets/imgs/tabs/icon-home-active@2x.png',
-      ],
-    ]);
+        ['tab1Root', 'custom-home', 'home'],
+        ['tab2Root', 'custom-gift', 'gift'],
+        ['tab3Root', 'custom-offer', 'offer'],
+        ['tab4Root', 'custom-link', 'link'],
+        ['tab5Root', 'custom-statistic', 'statistic'],
+      ].map(([tab, icon, name]) => [
+        tab,
+        icon,
+        `assets/imgs/tabs/icon-${name}.svg`,
+        `assets/imgs/tabs/icon-${name}-active@2x.png`,
+      ]),
+    );
+  });
+
+  it.each([
+    ['tab2Root', 'DealerShopPage'],
+    ['tab3Root', 'DealerAchievementPage'],
+    ['tab4Root', 'DealerTransactionPage'],
+    ['tab5Root', 'IframeDealerReportPage'],
+  ])('roots %s in %s', async (tab, screen) => {
+    const root = await TABS.find((t) => t.tab === tab)!.root();
+    expect(root.name.replace(/^_+/, '')).toBe(screen);
   });
 
   it('opens on the first tab, built in its own stack; the others are not built before they are chosen', async () => {
