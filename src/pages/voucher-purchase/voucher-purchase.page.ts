@@ -23,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Value } from '../../providers/backend/backend';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
-import { leadingNumber, type Id, type Json } from '../../providers/records';
+import { isRecord, leadingNumber, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type {
   AudienceEntry,
@@ -90,7 +90,10 @@ export class VoucherPurchasePage implements OnInit {
   protected readonly voucherTypes = computed(() =>
     listOr<VoucherTypeEntry>(this.form()?.voucher_type, 'voucher types'),
   );
-  protected readonly footer = computed(() => this.form()?.voucher_ftr);
+  protected readonly footer = computed(() => {
+    const footer = this.form()?.voucher_ftr;
+    return isRecord(footer) ? footer : undefined;
+  });
   protected readonly submitDisabled = computed(
     () =>
       !chosen(this.audType()) ||
