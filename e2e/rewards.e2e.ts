@@ -199,6 +199,18 @@ describe('rewards, reports and film cutter roads', () => {
       titles.length,
     );
     await shot('rewards-cutter-search');
+    // The clear button brings the whole list back at once; the search again narrows it.
+    await list.locator('ion-searchbar .searchbar-clear-button').click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('ion-nav[data-tab="tab1Root"] .layout-row').length === n,
+      titles.length,
+    );
+    await list.locator('ion-searchbar input').fill(words);
+    await list.locator('ion-searchbar input').press('Enter');
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('ion-nav[data-tab="tab1Root"] .layout-row').length < n,
+      titles.length,
+    );
     await list.locator('.layout-row', { hasText: titles[1] }).first().click();
     const detail = tabScreen(page, 1);
     await detail.locator('ion-footer ion-button.print').waitFor();

@@ -63,15 +63,11 @@ describe('CutterListPage', () => {
     expect(searched()).toEqual(['', 'iPhone 15', 'iPhone 15']);
   });
 
-  it.each([
-    ['clearing the field', 'ionInput', { value: '' }],
-    ['the clear button', 'ionClear', undefined],
-    ['the cancel button', 'ionCancel', undefined],
-  ])('%s loads the whole list at once', async (_c, event, detail) => {
+  it('a field that becomes empty (typed away, or by the clear or cancel button) loads the whole list once', async () => {
     const { searched, openSearch, fire } = await show();
     await openSearch();
     await fire('ionInput', { value: 'iPhone' });
-    await fire(event, detail);
+    await fire('ionInput', { value: '' });
     expect(searched()).toEqual(['', '']);
   });
 
@@ -113,7 +109,7 @@ describe('CutterListPage', () => {
     await openSearch();
     await fire('ionInput', { value: 'Model 9' });
     await harness.tap('Search');
-    await fire('ionClear');
+    await fire('ionInput', { value: '' });
     all.next([layout(1), layout(2), layout(3)]);
     found.next([layout(9)]);
     await harness.settle();

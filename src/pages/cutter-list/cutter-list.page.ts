@@ -74,16 +74,14 @@ export class CutterListPage {
     this.load(this.searchText());
   }
 
-  /** Typing only keeps the text; a cleared field (or its cancel button) loads the whole list. */
+  /**
+   * Typing only keeps the text; a field that becomes empty loads the whole list. The clear and
+   * cancel buttons empty the field through this same event, so they load once, not twice.
+   */
   protected typed(value: string | null | undefined): void {
     const text = value ?? '';
     this.searchText.set(text);
     if (!text) this.load('');
-  }
-
-  protected cancel(): void {
-    this.searchText.set('');
-    this.load('');
   }
 
   openDet(layout: CutterLayout): void {
