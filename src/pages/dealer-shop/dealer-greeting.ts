@@ -25,6 +25,11 @@ export class DealerGreeting {
     this.userImg.set(avatarFor(user, this.pictureBase));
   }
 
+  /** The header's QR button: the personal QR code of the stored user, on the tab's own stack. */
+  openMyQr(): void {
+    // Pushes MyQrPage with `userId` = this.userId() once the app has that screen.
+  }
+
   /** The details' own picture replaces the avatar when they say so. */
   applyDetails(det: UserDet): void {
     if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);

@@ -114,7 +114,7 @@ export class DealerShopPage implements ViewWillEnter {
   }
 
   goMyQr(): void {
-    // The personal QR screen is pushed here (with `userId`) once the app has it.
+    this.greeting.openMyQr();
   }
 
   doRefresh(event: Event): void {

@@ -80,7 +80,7 @@ export class DealerTransactionPage implements ViewWillEnter {
   }
 
   goMyQr(): void {
-    // The personal QR screen is pushed here (with `userId`) once the app has it.
+    this.greeting.openMyQr();
   }
 
   private load(flash = false): void {

@@ -58,6 +58,6 @@ export class IframeDealerReportPage implements ViewWillEnter {
   }
 
   goMyQr(): void {
-    // The personal QR screen is pushed here (with `userId`) once the app has it.
+    this.greeting.openMyQr();
   }
 }
