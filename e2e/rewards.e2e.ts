@@ -216,6 +216,15 @@ describe('rewards, reports and film cutter roads', () => {
     await detail.locator('ion-footer ion-button.print').waitFor();
     await detail.locator('.heading', { hasText: titles[1] }).waitFor();
     await shot('rewards-cutter-detail');
+    // Two slides that loop: the strip rests on the first, and a swipe past the last comes back to it.
+    const strip = detail.locator('.strip');
+    const position = () => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    assert.equal(await position(), 1);
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }));
+    await page.waitForFunction(() => {
+      const el = document.querySelector('ion-nav[data-tab="tab1Root"] .strip');
+      return el && Math.round(el.scrollLeft / el.clientWidth) === 1;
+    });
     await detail.locator('ion-footer ion-button.print').click();
     await page.waitForFunction(() => {
       const button = document.querySelector('ion-footer ion-button.print') as HTMLIonButtonElement | null;

@@ -35,7 +35,7 @@ describe('CutterDetPage', () => {
   it('shows the layout on two slides with its title, heading and text, and sends nothing by itself', async () => {
     const { harness, userModel } = await show();
     expect(harness.text('ion-title')).toBe('iPhone 15 Pro');
-    expect(harness.all('.slide img').map((i) => i.getAttribute('src'))).toEqual([
+    expect(harness.all('.slide:not(.copy) img').map((i) => i.getAttribute('src'))).toEqual([
       LAYOUT.list_img,
       LAYOUT.list_img,
     ]);
@@ -77,6 +77,26 @@ describe('CutterDetPage', () => {
     await harness.tap('Print Now');
     expect(userModel.callsOf('testPrinter')).toHaveLength(2);
     expect(harness.service.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['past the last slide', 3, 1, 0],
+    ['before the first slide', 0, 2, 1],
+  ])('the pager loops: a swipe %s continues on the real slide', async (_c, restAt, jumpTo, dot) => {
+    const { harness } = await show();
+    const strip = harness.el.querySelector<HTMLElement>('.strip')!;
+    Object.defineProperty(strip, 'clientWidth', { value: 400 });
+    strip.scrollLeft = restAt * 400;
+    strip.dispatchEvent(new Event('scroll'));
+    strip.dispatchEvent(new Event('scrollend'));
+    await harness.settle();
+    expect(strip.scrollLeft).toBe(jumpTo * 400);
+    strip.dispatchEvent(new Event('scroll'));
+    await harness.settle();
+    expect(harness.all('.dots .dot').map((d) => d.classList.contains('active'))).toEqual([
+      dot === 0,
+      dot === 1,
+    ]);
   });
 
   it('the back button pops the screen', async () => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  type ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +24,15 @@ import { UserModel } from '../../providers/user-model/user-model';
 
 /** The layout's picture shows on both slides. */
 const SLIDES = [0, 1];
+
+/**
+ * The strip as drawn: a copy of the last slide before the first and of the first after the last,
+ * so that a swipe past either end lands on a copy, from where the strip jumps to the real slide.
+ */
+const STRIP = [SLIDES.length - 1, ...SLIDES, 0].map((slide, position) => ({
+  slide,
+  copy: position === 0 || position === SLIDES.length + 1,
+}));
 
 /** One cutting layout and "Print Now", which sends it to the film cutter. */
 @Component({
@@ -33,8 +52,20 @@ export class CutterDetPage {
   readonly list = input<CutterLayout>({});
 
   protected readonly slides = SLIDES;
+  protected readonly stripSlides = STRIP;
   protected readonly current = signal(0);
   protected readonly picture = computed(() => this.list().list_img);
+  private readonly stripRef = viewChild.required<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    // Start on the first real slide, past the leading copy.
+    afterNextRender({
+      write: () => {
+        const strip = this.stripRef().nativeElement;
+        strip.scrollLeft = strip.clientWidth;
+      },
+    });
+  }
 
   printNow(): void {
     const plt = this.list().express_item_layout_plt_content;
@@ -46,7 +77,19 @@ export class CutterDetPage {
 
   /** Keeps the page dots on the slide the strip shows. */
   protected onSlidesScroll(strip: HTMLElement): void {
-    this.current.set(Math.round(strip.scrollLeft / Math.max(strip.clientWidth, 1)));
+    const position = this.position(strip);
+    this.current.set(STRIP[Math.min(Math.max(position, 0), STRIP.length - 1)].slide);
+  }
+
+  /** The pager loops: a swipe that came to rest on a copy continues on the real slide. */
+  protected onSlidesRest(strip: HTMLElement): void {
+    const position = this.position(strip);
+    if (position <= 0) strip.scrollLeft = SLIDES.length * strip.clientWidth;
+    else if (position >= STRIP.length - 1) strip.scrollLeft = strip.clientWidth;
+  }
+
+  private position(strip: HTMLElement): number {
+    return Math.round(strip.scrollLeft / Math.max(strip.clientWidth, 1));
   }
 
   close(): void {
