@@ -125,6 +125,44 @@ faultMatrix('rewards requests failing', [
       writeUnanswered(page, 'ion-footer ion-button.action', 'the buy', fault, hangChecks),
   },
   {
+    endpoint: 'submitAchievement',
+    options: dealer,
+    reach: async (page) => {
+      hangChecks.hang = 0;
+      await toDealerMode(page);
+      const tab = await chooseTab(page, 3);
+      await tab.locator('ion-segment-button', { hasText: 'Challenges' }).click();
+      await tab.locator('.challenge-card', { hasText: 'Claim' }).locator('ion-button.open').first().click();
+      await modal(page).locator('ion-footer ion-button.action:not([disabled])').waitFor();
+    },
+    act: (page) => modal(page).locator('ion-footer ion-button.action').click(),
+    answered: async (page) => {
+      await alert(page).getByText('Success').waitFor();
+    },
+    unchanged: (page, _phone, fault) =>
+      writeUnanswered(page, 'ion-footer ion-button.action', 'the claim', fault, hangChecks),
+  },
+  {
+    endpoint: 'pre_form_voucher',
+    options: dealer,
+    reach: async (page) => {
+      await toDealerMode(page);
+      await tabScreen(page, 1).getByText('Generate Voucher').click();
+      await tabScreen(page, 1).locator('.campaign-row').first().waitFor();
+    },
+    act: (page) => tabScreen(page, 1).getByRole('button', { name: 'Generate Voucher In This Store' }).click(),
+    answered: async (page) => {
+      await modal(page).locator('ion-button.submit').waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      const form = modal(page);
+      await form.getByText('Generate Voucher From').waitFor();
+      assert.equal(await form.locator('ion-button.submit').count(), 0, 'a submit button without a form');
+      await enabled(form.locator('ion-button.close'), 'the close button');
+    },
+  },
+  {
     endpoint: 'json_incentive_show_transaction',
     options: dealer,
     reach: async (page) => {
