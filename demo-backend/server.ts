@@ -307,6 +307,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         .map((row) => row.push);
       return sendJson(res, 200, { result: 'Success', pushes });
     }
+    if (name === 'points') {
+      // A dealer's balance, for tests of the boundaries of buying (balance = price, one below).
+      const user = state.user(params.get('userId') ?? '');
+      const value = params.get('value') ?? '';
+      if (!user || !/^\d{1,9}$/.test(value)) {
+        sendJson(res, 400, { result: 'Error', status_text: 'Use ?userId=<user id>&value=<whole number>' });
+        return;
+      }
+      user.incentive_points = Number(value);
+      sendJson(res, 200, { result: 'Success', u_id: user.u_id, incentive_points: user.incentive_points });
+      return;
+    }
     if (name === 'uploads') {
       const files = [...uploads].map(([file, data]) => ({ name: file, size: data.length }));
       sendJson(res, 200, { result: 'Success', files });
@@ -447,6 +459,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         data: [{ id: 1, name: 'Vemo test record', read_at: state.now() }],
       });
       return rawPath;
+    }
+    if (rawPath.startsWith('/wheel/')) {
+      // The unlinked progress screen frames the fortune wheel at this address of the backend.
+      const name = rawPath === '/wheel/index.html' ? '/fortune-wheel.html' : rawPath.slice('/wheel'.length);
+      const file = fileUnder(join(PUBLIC_DIR, 'pages'), name);
+      if (!file || !(await sendFile(res, file))) notFound(res);
+      return 'wheel';
     }
     if (rawPath.startsWith('/demo/')) {
       await standIn(res, rawPath, rawQuery);

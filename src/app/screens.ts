@@ -98,6 +98,27 @@ export const Screens = {
   RateListPage: () => import('../pages/rate-list/rate-list.page').then((m) => m.RateListPage),
   SelectMapPage: () => import('../pages/select-map/select-map.page').then((m) => m.SelectMapPage),
   // --- Rewards, reports and film cutter ---
+  CutterDetPage: () => import('../pages/cutter-det/cutter-det.page').then((m) => m.CutterDetPage),
+  CutterListPage: () => import('../pages/cutter-list/cutter-list.page').then((m) => m.CutterListPage),
+  DealerAchievementPage: () =>
+    import('../pages/dealer-achievement/dealer-achievement.page').then((m) => m.DealerAchievementPage),
+  DealerAchievementdetPage: () =>
+    import('../pages/dealer-achievementdet/dealer-achievementdet.page').then(
+      (m) => m.DealerAchievementdetPage,
+    ),
+  DealerProgressPage: () =>
+    import('../pages/dealer-progress/dealer-progress.page').then((m) => m.DealerProgressPage),
+  DealerShopPage: () => import('../pages/dealer-shop/dealer-shop.page').then((m) => m.DealerShopPage),
+  DealerTransactionPage: () =>
+    import('../pages/dealer-transaction/dealer-transaction.page').then((m) => m.DealerTransactionPage),
+  DealerVoucherPage: () =>
+    import('../pages/dealer-voucher/dealer-voucher.page').then((m) => m.DealerVoucherPage),
+  IframeDealerReportPage: () =>
+    import('../pages/iframe-dealer-report/iframe-dealer-report.page').then((m) => m.IframeDealerReportPage),
+  ShopDetailPage: () => import('../pages/shop-detail/shop-detail.page').then((m) => m.ShopDetailPage),
+  VoucherListPage: () => import('../pages/voucher-list/voucher-list.page').then((m) => m.VoucherListPage),
+  VoucherPurchasePage: () =>
+    import('../pages/voucher-purchase/voucher-purchase.page').then((m) => m.VoucherPurchasePage),
 };
 
 // A check, not a `satisfies`: its contextual type would widen every loader to `Type<unknown>`.

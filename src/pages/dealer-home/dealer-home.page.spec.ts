@@ -159,6 +159,17 @@ describe('DealerHomePage openings', () => {
     expect(harness.navigation.pushes).toEqual([]);
   });
 
+  it.each([
+    ['Voucher Report', { group: 3 }, 'DealerVoucherPage'],
+    ['Generate Voucher', { group: 5 }, 'VoucherListPage'],
+    ['Cutter', { group: 1 }, 'CutterListPage'],
+  ])('"%s" pushes its screen on the tab\'s own stack, without parameters', async (tile, group, screen) => {
+    const { harness } = await show({ getUserGroup: group });
+    await harness.tap(tile);
+    expect(harness.nav.pushes).toEqual([{ screen, params: undefined }]);
+    expect(harness.navigation.pushes).toEqual([]);
+  });
+
   it('the greeting block opens nothing', async () => {
     const { harness } = await show();
     await harness.tap(harness.el.querySelector('button.greeting')!);

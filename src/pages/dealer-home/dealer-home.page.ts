@@ -109,15 +109,13 @@ export class DealerHomePage implements ViewWillEnter {
 
       DealerClaimlistPage: () => void this.nav.push(Screens.DealerClaimlistPage),
 
-      DealerVoucherPage: () => {
-        // Pushes DealerVoucherPage (the voucher report).
-      },
+      DealerVoucherPage: () => void this.nav.push(Screens.DealerVoucherPage),
     };
     open[tile.page]();
   }
 
   generateVoucherPage(): void {
-    // Pushes VoucherListPage (the voucher campaigns).
+    void this.nav.push(Screens.VoucherListPage);
   }
 
   addStore(): void {
@@ -129,6 +127,6 @@ export class DealerHomePage implements ViewWillEnter {
   }
 
   cutter(): void {
-    // Pushes CutterListPage (the film-cutter layouts).
+    void this.nav.push(Screens.CutterListPage);
   }
 }

@@ -84,15 +84,32 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 describe('TabsPage', () => {
-  it('tab 1 roots the dealer home, with the home images', async () => {
-    const [first] = TABS;
-    expect([first.tab, first.icon, first.image, first.selectedImage]).toEqual([
-      'tab1Root',
-      'custom-home',
-      'assets/imgs/tabs/icon-home.svg',
-      'assets/imgs/tabs/icon-home-active@2x.png',
-    ]);
-    expect((await first.root()).name.replace(/^_+/, '')).toBe('DealerHomePage');
+  it('lists the five dealer tabs in their order, each with its two images', () => {
+    expect(TABS.map((t) => [t.tab, t.icon, t.image, t.selectedImage])).toEqual(
+      [
+        ['tab1Root', 'custom-home', 'home'],
+        ['tab2Root', 'custom-gift', 'gift'],
+        ['tab3Root', 'custom-offer', 'offer'],
+        ['tab4Root', 'custom-link', 'link'],
+        ['tab5Root', 'custom-statistic', 'statistic'],
+      ].map(([tab, icon, name]) => [
+        tab,
+        icon,
+        `assets/imgs/tabs/icon-${name}.svg`,
+        `assets/imgs/tabs/icon-${name}-active@2x.png`,
+      ]),
+    );
+  });
+
+  it.each([
+    ['tab1Root', 'DealerHomePage'],
+    ['tab2Root', 'DealerShopPage'],
+    ['tab3Root', 'DealerAchievementPage'],
+    ['tab4Root', 'DealerTransactionPage'],
+    ['tab5Root', 'IframeDealerReportPage'],
+  ])('roots %s in %s', async (tab, screen) => {
+    const root = await TABS.find((t) => t.tab === tab)!.root();
+    expect(root.name.replace(/^_+/, '')).toBe(screen);
   });
 
   it('opens on the first tab, built in its own stack; the others are not built before they are chosen', async () => {

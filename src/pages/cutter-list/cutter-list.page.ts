@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { isOne } from '../../providers/records';
+import type { CutterLayout } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+// The tick after a layout's name, registered so that no icon has to be fetched.
+addIcons({ checkmark });
+
+/** The pull-to-refresh indicator stays this long, answered or not. */
+const REFRESH_MS = 1000;
+
+/** The cutting layouts the backend offers, with a search. */
+@Component({
+  selector: 'app-cutter-list',
+  templateUrl: './cutter-list.page.html',
+  styleUrl: './cutter-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+})
+export class CutterListPage {
+  private readonly userModel = inject(UserModel);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly layouts = this.requests.latest();
+
+  readonly list = signal<CutterLayout[]>([]);
+  readonly searchText = signal('');
+  readonly showSearch = signal(false);
+
+  protected readonly ticked = isOne;
+
+  constructor() {
+    this.load('');
+  }
+
+  toggleSearch(): void {
+    this.showSearch.update((shown) => !shown);
+  }
+
+  search(): void {
+    this.load(this.searchText());
+  }
+
+  /**
+   * Typing only keeps the text; a field that becomes empty loads the whole list. The clear and
+   * cancel buttons empty the field through this same event, so they load once, not twice.
+   */
+  protected typed(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.searchText.set(text);
+    if (!text) this.load('');
+  }
+
+  openDet(layout: CutterLayout): void {
+    void this.nav.push(Screens.CutterDetPage, { list: layout });
+  }
+
+  doRefresh(event: Event): void {
+    this.load('');
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  private load(text: string): void {
+    this.layouts.send(
+      () => this.userModel.cutterList(text),
+      (answer) => {
+        const layouts = listOf<CutterLayout>(answer, 'cutter layouts');
+        if (layouts) this.list.set(layouts);
+      },
+      { loading: true },
+    );
+  }
+}

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { AppNavigation } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
+import { AchievementModel } from '../../providers/achievement-model/achievement-model';
+import type { Json } from '../../providers/records';
+import { UserModel } from '../../providers/user-model/user-model';
+import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+
+export type ChallengeSegment = 'Purchase' | 'Challenges';
+
+/** The pull-to-refresh indicator stays this long, answered or not. */
+const REFRESH_MS = 1000;
+
+/** Challenges: those on offer and those bought, with their progress. */
+@Component({
+  selector: 'app-dealer-achievement',
+  templateUrl: './dealer-achievement.page.html',
+  styleUrl: './dealer-achievement.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    GreetingHeader,
+  ],
+})
+export class DealerAchievementPage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly achievementModel = inject(AchievementModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+  private readonly challenges = this.requests.latest();
+  /** Busy while the detail modal is open: a second tap opens nothing more. */
+  private readonly detail = this.requests.guard();
+  private readonly greeting = injectDealerGreeting();
+
+  readonly tabs = signal<ChallengeSegment>('Purchase');
+  readonly achieveAva = signal<ChallengeRow[] | undefined>(undefined);
+  readonly achieveList = signal<ChallengeRow[] | undefined>(undefined);
+  /** As received: the detail reads the number itself. */
+  readonly userBalance = signal<Json>(undefined);
+  readonly title_text = signal<string | undefined>(undefined);
+  readonly userId = this.greeting.userId;
+  readonly userName = this.greeting.userName;
+  readonly userImg = this.greeting.userImg;
+
+  protected readonly segments: readonly ChallengeSegment[] = ['Purchase', 'Challenges'];
+
+  ionViewWillEnter(): void {
+    this.init(true);
+  }
+
+  init(entering = false): void {
+    if (entering) this.greeting.readStored();
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.userBalance.set(det.incentive_points);
+        this.title_text.set(det.wallet_text);
+        this.greeting.applyDetails(det);
+      },
+    );
+    this.challenges.send(
+      () => this.achievementModel.getUserAchievements(),
+      (lists) => {
+        this.achieveAva.set(listOf<ChallengeRow>(lists.available ?? [], 'available challenges') ?? []);
+        this.achieveList.set(listOf<ChallengeRow>(lists.purchased ?? [], 'bought challenges') ?? []);
+      },
+    );
+  }
+
+  showDet(challenge: ChallengeRow, opt: 0 | 1): void {
+    this.detail.run(async () => {
+      const ref = await this.navigation.modal(Screens.DealerAchievementdetPage, {
+        cssClass: 'shop-modal',
+        params: { res: challenge, opt, balance: this.userBalance() },
+      });
+      if (!ref) return;
+      await this.requests.whileOpen(ref.closed);
+      this.init();
+    });
+  }
+
+  goMyQr(): void {
+    this.greeting.openMyQr();
+  }
+
+  doRefresh(event: Event): void {
+    this.init();
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+}

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { showSubmitStatus } from '../../app/kit/status';
+import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
+import { AchievementModel } from '../../providers/achievement-model/achievement-model';
+import type { Answer } from '../../providers/backend/backend';
+import { isSet, leadingNumber, type Id, type Json, type SubmitStatus } from '../../providers/records';
+import { Service } from '../../providers/service/service';
+import type { SalespersonStore } from '../../providers/shop-model/shop-records';
+import { ShopModel } from '../../providers/shop-model/shop-model';
+import { confirmAlert } from '../shop-detail/confirm';
+
+// The give-up button's stock glyph, registered so that no icon has to be fetched.
+addIcons({ trash });
+
+/** One challenge: buy it in a store, claim its reward, or give it up. */
+@Component({
+  selector: 'app-dealer-achievementdet',
+  templateUrl: './dealer-achievementdet.page.html',
+  styleUrl: './dealer-achievementdet.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+  ],
+})
+export class DealerAchievementdetPage {
+  private readonly achievementModel = inject(AchievementModel);
+  private readonly shopModel = inject(ShopModel);
+  private readonly service = inject(Service);
+  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly requests = injectRequests();
+  /** One write at a time: buying, claiming and giving up share it. */
+  private readonly write = this.requests.guard();
+
+  readonly res = input<ChallengeRow>({});
+  readonly opt = input<0 | 1>(0);
+  readonly balance = input<Json>(undefined);
+
+  /** Read once: the balance handed over when the detail opened decides for its whole life. */
+  readonly userBalance = computed(() => leadingNumber(this.balance()));
+  readonly price = computed(() => (this.opt() === 0 ? leadingNumber(this.res().price) : NaN));
+  readonly storeList = signal<SalespersonStore[]>([]);
+  /** 0 until the store answer brings a first store. */
+  readonly storeId = signal<Id>(0);
+
+  protected readonly storeSelect = computed(() => this.opt() === 0 && isSet(this.res().require_store));
+  protected readonly selectOptions = { header: 'Select Store' };
+  protected readonly busy = this.write.busy;
+
+  /** A price that is not a number blocks nothing: only the balance and the store decide. */
+  protected readonly buyDisabled = computed(() => {
+    const balance = this.userBalance();
+    return (
+      balance === 0 || Number.isNaN(balance) || balance < this.price() || this.storeId() === 0 || this.busy()
+    );
+  });
+  protected readonly claimDisabled = computed(() => !isSet(this.res().is_claimmable) || this.busy());
+
+  constructor() {
+    this.requests.send(
+      () => this.shopModel.checkSalespersonStore(1, 0),
+      (reply) => {
+        const stores = listOf<SalespersonStore>(reply.result ?? [], 'stores') ?? [];
+        this.storeList.set(stores);
+        if (stores.length) this.storeId.set(stores[0].store_id ?? 0);
+        else this.service.showAlert('Error', String(reply.salesperson ?? ''), 'OK');
+      },
+    );
+  }
+
+  purcAchievement(): void {
+    if (this.buyDisabled()) return;
+    const res = this.res();
+    this.submit(() => this.achievementModel.purcAchievement(res.apps_challenge_id, this.storeId()));
+  }
+
+  claimAchievement(): void {
+    if (this.claimDisabled()) return;
+    const res = this.res();
+    this.submit(() => this.achievementModel.submitAchi(res.apps_challenge_accepted_id));
+  }
+
+  delete(): void {
+    this.write.run(async () => {
+      const confirmed = await this.requests.whileOpen(
+        confirmAlert(
+          this.injector,
+          'Confirm Delete?',
+          "Your Points won't be refunded and your current challenge progress will be forfeited",
+          'Confirm',
+        ),
+      );
+      if (confirmed) await this.confDelete();
+    });
+  }
+
+  async confDelete(): Promise<void> {
+    const res = this.res();
+    await this.handle(() => this.achievementModel.delAchievement(res.apps_challenge_id));
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  protected changeStore(value: Id): void {
+    this.storeId.set(value);
+  }
+
+  private submit(send: () => Answer<SubmitStatus>): void {
+    this.write.run(() => this.handle(send));
+  }
+
+  private async handle(send: () => Answer<SubmitStatus>): Promise<void> {
+    const status = await this.requests.answer(send);
+    if (showSubmitStatus(this.service, status)) void this.close();
+  }
+}

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { Screens } from '../../app/screens';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import type { Json } from '../../providers/records';
+import type { ShopItem } from '../../providers/shop-model/shop-records';
+import { ShopModel } from '../../providers/shop-model/shop-model';
+import type { ShopHistoryRow, UserDet } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+import { injectDealerGreeting } from './dealer-greeting';
+
+export type ShopSegment = 'Browse' | 'My Rewards';
+
+/** The pull-to-refresh indicator stays this long, answered or not. */
+const REFRESH_MS = 1000;
+
+/** The points shop: the balance, the rewards on offer and the rewards obtained. */
+@Component({
+  selector: 'app-dealer-shop',
+  templateUrl: './dealer-shop.page.html',
+  styleUrl: './dealer-shop.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonBadge,
+    GreetingHeader,
+  ],
+})
+export class DealerShopPage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly shopModel = inject(ShopModel);
+  private readonly navigation = inject(AppNavigation);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+  private readonly items = this.requests.latest();
+  /** Busy while the detail modal is open: a second tap opens nothing more. */
+  private readonly detail = this.requests.guard();
+  private readonly greeting = injectDealerGreeting();
+
+  /** Given by an opener of the customer shop; the tab bar gives none. */
+  readonly mode = input<string | undefined>();
+  /** "dealer" unless an opener gave another mode. */
+  readonly shopMode = computed(() => this.mode() || 'dealer');
+  protected readonly dealer = computed(() => this.shopMode() === 'dealer');
+
+  readonly tabs = signal<ShopSegment>('Browse');
+  readonly shopList = signal<ShopItem[] | undefined>(undefined);
+  readonly historyList = signal<ShopHistoryRow[] | undefined>(undefined);
+  /** As received: the detail reads the number itself. */
+  readonly userBalance = signal<Json>(undefined);
+  readonly title_text = signal<string | undefined>(undefined);
+  readonly userId = this.greeting.userId;
+  readonly userName = this.greeting.userName;
+  readonly userImg = this.greeting.userImg;
+
+  protected readonly segments: readonly ShopSegment[] = ['Browse', 'My Rewards'];
+
+  ionViewWillEnter(): void {
+    this.init(true);
+  }
+
+  init(entering = false): void {
+    if (entering) this.greeting.readStored();
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => this.showDetails(det),
+    );
+    this.items.send(
+      () => this.shopModel.getShopItems(this.shopMode()),
+      (list) => this.shopList.set(listOf<ShopItem>(list, 'shop items') ?? []),
+    );
+  }
+
+  openDet(item: ShopItem): void {
+    this.detail.run(async () => {
+      const ref = await this.navigation.modal(Screens.ShopDetailPage, {
+        cssClass: 'shop-modal',
+        params: { res: item, balance: this.userBalance(), mode: this.shopMode() },
+      });
+      if (!ref) return;
+      await this.requests.whileOpen(ref.closed);
+      this.init();
+    });
+  }
+
+  goMyQr(): void {
+    this.greeting.openMyQr();
+  }
+
+  doRefresh(event: Event): void {
+    this.init();
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  private showDetails(det: UserDet): void {
+    this.greeting.applyDetails(det);
+    const dealer = this.dealer();
+    this.userBalance.set(dealer ? det.incentive_points : det.customer_points);
+    this.title_text.set(dealer ? det.wallet_text : det.customer_points_text);
+    const history = dealer ? det.dealer_shop_history : det.customer_shop_history;
+    this.historyList.set(listOf<ShopHistoryRow>(history, 'shop history') ?? []);
+  }
+}

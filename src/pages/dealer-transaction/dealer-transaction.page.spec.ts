@@ -1,0 +1,143 @@
+import { Subject } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import type { StoredUser } from '../../providers/records';
+import { SETTINGS } from '../../providers/settings/settings';
+import { writeStoredUser } from '../../providers/user-model/stored-user';
+import type { TransactionRow } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+import { createUserModelMock } from '../../providers/user-model/user-model.mock';
+import { renderPage } from '../../testing/page';
+import { DealerTransactionPage } from './dealer-transaction.page';
+
+const TEST_SETTINGS = {
+  ...environment.settings,
+  profilePictureBase: 'http://127.0.0.1:9/p/',
+  cutterAddress: '127.0.0.1:9',
+};
+const dan: StoredUser = { u_id: 21, fullname: 'Dealer Dan', username: '' };
+
+const row = (n: number): TransactionRow => ({
+  list_color: 'secondary',
+  transaction_title: 'Earn',
+  transaction_text: `Activation ${n}`,
+  date_1: '1 Dec 2026',
+  date_2: '10:00',
+});
+const rows = (count: number) => Array.from({ length: count }, (_, i) => row(i + 1));
+
+async function show(answers: Parameters<typeof createUserModelMock>[0] = {}) {
+  writeStoredUser(dan);
+  const userModel = createUserModelMock({
+    getUserDet: { wallet_text: '2,500 DP' },
+    getUserTransaction: (limit) => rows(Number(limit)),
+    ...answers,
+  });
+  const harness = await renderPage(DealerTransactionPage, {
+    providers: [
+      { provide: UserModel, useValue: userModel },
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
+    ],
+  });
+  const limits = () => userModel.callsOf('getUserTransaction').map(([limit]) => limit);
+  const loadMore = () => harness.button('LOAD MORE');
+  return { harness, userModel, limits, loadMore };
+}
+
+describe('DealerTransactionPage', () => {
+  it('asks for 15 rows and shows each with its badge, text and two dates under the heading', async () => {
+    const { harness, limits } = await show({ getUserTransaction: [row(1)] });
+    expect(limits()).toEqual([15]);
+    expect(harness.text('ion-list-header')).toBe('Dealer Transaction History');
+    expect(harness.text('.user-datails .subtitle')).toBe('2,500 DP');
+    const item = harness.el.querySelector('.transaction-row')!;
+    expect(item.querySelector('.badge')?.getAttribute('color')).toBe('secondary');
+    expect(item.querySelector('.badge')?.textContent?.trim()).toBe('Earn');
+    expect(item.querySelector('.text')?.textContent?.trim()).toBe('Activation 1');
+    expect([...item.querySelectorAll('.dates span')].map((s) => s.textContent)).toEqual([
+      '1 Dec 2026',
+      '10:00',
+    ]);
+  });
+
+  it.each([
+    ['14 rows at 15', [14], [15], false],
+    ['15 rows at 15', [15], [15], true],
+    ['15 rows at 30', [15, 15], [15, 30], false],
+    ['30 rows at 30', [15, 30], [15, 30], true],
+  ])('"LOAD MORE" after %s: shown %s', async (_c, counts, asked, shown) => {
+    const answers = [...counts];
+    const { harness, limits, loadMore } = await show({ getUserTransaction: () => rows(answers.shift()!) });
+    if (counts.length > 1) await harness.tap('LOAD MORE');
+    expect(limits()).toEqual(asked);
+    expect(!!loadMore()).toBe(shown);
+  });
+
+  it('"LOAD MORE" flashes the indicator and reloads the header with the rows', async () => {
+    const { harness, userModel } = await show();
+    harness.service.loading.length = 0;
+    await harness.tap('LOAD MORE');
+    expect(harness.service.loading).toEqual(['present', 'dismiss']);
+    expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+  });
+
+  it('an empty answer shows "No Data Available." and no "LOAD MORE"; no answer yet shows neither', async () => {
+    const answer = new Subject<TransactionRow[] | null>();
+    const { harness, loadMore } = await show({ getUserTransaction: () => answer });
+    expect(harness.all('ion-item')).toHaveLength(0);
+    expect(loadMore()).toBeUndefined();
+    answer.next([]);
+    await harness.settle();
+    expect(harness.texts('ion-item.no-data')).toEqual(['No Data Available.']);
+    expect(loadMore()).toBeUndefined();
+  });
+
+  it('the limit survives a return to the tab; pull-to-refresh sets it back to 15 and completes after 1000 ms', async () => {
+    const { harness, limits } = await show();
+    await harness.tap('LOAD MORE');
+    await harness.enter();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const complete = vi.fn();
+    harness.page.doRefresh({ target: { complete } } as unknown as Event);
+    await harness.settle();
+    expect(limits()).toEqual([15, 30, 30, 15]);
+    vi.advanceTimersByTime(1000);
+    expect(complete).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
+
+  it('"LOAD MORE" against a pull-to-refresh: the later request\'s answer wins whatever the order', async () => {
+    const grown = new Subject<TransactionRow[] | null>();
+    const reset = new Subject<TransactionRow[] | null>();
+    const replies = [new Subject<TransactionRow[] | null>(), grown, reset];
+    const { harness } = await show({ getUserTransaction: () => replies.shift()! });
+    harness.page.loadMore();
+    harness.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    reset.next(rows(15));
+    grown.next(rows(30));
+    await harness.settle();
+    expect(harness.all('.transaction-row')).toHaveLength(15);
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['a null result', null],
+  ])('%s keeps the rows shown', async (_c, reply) => {
+    const { harness, userModel } = await show();
+    userModel.answers.getUserTransaction = reply as never;
+    await harness.enter();
+    expect(harness.all('.transaction-row')).toHaveLength(15);
+  });
+
+  it('an answer that is no list counts as empty', async () => {
+    const { harness } = await show({ getUserTransaction: 'none' as never });
+    expect(harness.texts('ion-item.no-data')).toEqual(['No Data Available.']);
+  });
+
+  it("the details' own picture replaces the avatar", async () => {
+    const { harness } = await show({
+      getUserDet: { overwrite_prof_pic: '1', prof_pic_src: 'http://127.0.0.1:9/me.png' },
+    });
+    expect(harness.el.querySelector('img.avatar')?.getAttribute('src')).toBe('http://127.0.0.1:9/me.png');
+  });
+});

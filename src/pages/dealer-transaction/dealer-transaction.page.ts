@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests, listOf } from '../../app/kit/requests';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import type { TransactionRow } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+
+/** The list grows by this many rows a step. */
+export const STEP = 15;
+
+/** The pull-to-refresh indicator stays this long, answered or not. */
+const REFRESH_MS = 1000;
+
+/** The dealer's incentive transactions, a list that grows by 15 rows a step. */
+@Component({
+  selector: 'app-dealer-transaction',
+  templateUrl: './dealer-transaction.page.html',
+  styleUrl: './dealer-transaction.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    GreetingHeader,
+  ],
+})
+export class DealerTransactionPage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+  private readonly rows = this.requests.latest();
+  private readonly greeting = injectDealerGreeting();
+
+  /** Kept across tab switches; only pull-to-refresh sets it back. */
+  readonly limit = signal(STEP);
+  readonly transactions = signal<TransactionRow[] | undefined>(undefined);
+  readonly title_text = signal<string | undefined>(undefined);
+  readonly userId = this.greeting.userId;
+  readonly userName = this.greeting.userName;
+  readonly userImg = this.greeting.userImg;
+
+  /** The backend filled the last request up to the limit asked for: there may be more. */
+  protected readonly more = computed(() => {
+    const list = this.transactions();
+    return list !== undefined && this.limit() <= list.length;
+  });
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  loadMore(): void {
+    this.limit.update((limit) => limit + STEP);
+    this.load(true);
+  }
+
+  doRefresh(event: Event): void {
+    this.limit.set(STEP);
+    this.load();
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+  }
+
+  goMyQr(): void {
+    this.greeting.openMyQr();
+  }
+
+  private load(flash = false): void {
+    this.greeting.readStored();
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.title_text.set(det.wallet_text);
+        this.greeting.applyDetails(det);
+      },
+    );
+    const limit = this.limit();
+    this.rows.send(
+      () => this.userModel.getUserTransaction(limit),
+      (list) => this.transactions.set(listOf<TransactionRow>(list, 'transactions') ?? []),
+      { loading: flash },
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { injectRequests } from '../../app/kit/requests';
+import { frameSource } from '../../app/kit/web-address';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import { UserModel } from '../../providers/user-model/user-model';
+import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+
+/** The backend's dealer report, framed under the greeting header. */
+@Component({
+  selector: 'app-iframe-dealer-report',
+  templateUrl: './iframe-dealer-report.page.html',
+  styleUrl: './iframe-dealer-report.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, GreetingHeader],
+})
+export class IframeDealerReportPage implements ViewWillEnter {
+  private readonly userModel = inject(UserModel);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly requests = injectRequests();
+  private readonly details = this.requests.latest();
+  private readonly greeting = injectDealerGreeting();
+
+  /** Asked for once: the frame keeps the page it was given. */
+  readonly dealer_report = signal<SafeResourceUrl | undefined>(undefined);
+  readonly title_text = signal<string | undefined>(undefined);
+  readonly userId = this.greeting.userId;
+  readonly userName = this.greeting.userName;
+  readonly userImg = this.greeting.userImg;
+
+  constructor() {
+    this.requests.send(
+      () => this.userModel.getFrameSrc(),
+      (det) => {
+        // Only an http or https address reaches the frame.
+        const source = frameSource(this.sanitizer, det.dealer_report);
+        if (source) this.dealer_report.set(source);
+      },
+      { loading: true },
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.greeting.readStored();
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.title_text.set(det.wallet_text);
+        this.greeting.applyDetails(det);
+      },
+    );
+  }
+
+  goMyQr(): void {
+    this.greeting.openMyQr();
+  }
+}
