@@ -44,6 +44,14 @@ describe('start page policy', () => {
     }
   });
 
+  // The upload reads the picture that the camera or the gallery gave (a blob: address in a
+  // browser) through the HTTP client before posting it.
+  for (const file of ['index.html', 'index.demo.html']) {
+    it(`${file} lets the app read the pictures it was given`, () => {
+      assert.ok(policyOf(file).get('connect-src')?.includes('blob:'), 'connect-src lacks blob:');
+    });
+  }
+
   it('admits no host in the demo build: the page origin serves everything', () => {
     for (const [directive, sources] of policyOf('index.demo.html')) {
       const hosts = sources.filter((source) => !/^'.*'$|^[a-z]+:$/.test(source));
