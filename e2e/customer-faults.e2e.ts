@@ -3,21 +3,40 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { AISYAH, homeTile, MEI_LING, retype, tapPush } from './customer-ui.ts';
-import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
+import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
 const signedIn = { storedUser: AISYAH };
 
-/**
- * A hanging request is checked twice, while it hangs and after its time-out: its guarded control
- * may wait for the time-out, and a check that leaves the screen runs last.
- */
-let checks = 0;
-const lastCheck = (fault: Fault) => fault !== 'hang' || ++checks >= 2;
-
 async function atHome(page: Page): Promise<void> {
-  checks = 0;
   await screen(page).getByText('Welcome Back').waitFor();
+}
+
+/** The profile, from the home's greeting. */
+async function toProfile(page: Page): Promise<void> {
+  await screen(page).locator('.greeting').click();
+  await title(page, 'MY PROFILE').waitFor();
+}
+
+async function toVouchers(page: Page): Promise<void> {
+  await homeTile(page, 'Vouchers');
+  await title(page, 'My Vouchers').waitFor();
+}
+
+async function toNotifications(page: Page): Promise<void> {
+  await (await openMenu(page)).getByText('Notifications').click();
+  await title(page, 'NOTIFICATIONS').waitFor();
+}
+
+async function toTerms(page: Page): Promise<void> {
+  await (await openMenu(page)).getByText('Terms and Conditions').click();
+  await title(page, 'Terms and Condition').waitFor();
+}
+
+/** Leaves a screen whose opening request failed: its Back button still works. */
+async function backHome(page: Page): Promise<void> {
+  await tap(page, 'Back');
+  await atHome(page);
 }
 
 async function enabled(page: Page, name: string): Promise<void> {
@@ -44,10 +63,10 @@ faultMatrix('customer requests failing', [
     answered: async (page) => {
       await screen(page).locator('app-product-card').waitFor();
     },
-    unchanged: async (page, _, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await none(page, 'app-product-card, .tick, .cross');
-      if (lastCheck(fault)) await enabled(page, 'Check Product');
+      await enabled(page, 'Check Product');
     },
   },
   {
@@ -55,18 +74,19 @@ faultMatrix('customer requests failing', [
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
-      await screen(page).locator('.greeting').click();
-      await title(page, 'MY PROFILE').waitFor();
+      await toProfile(page);
     },
     answered: async (page) => {
       await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
     },
-    unchanged: async (page, _, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await none(page, 'ion-input, ion-button:has-text("Save Profile")');
-      if (!lastCheck(fault)) return;
-      await tap(page, 'Back');
-      await atHome(page);
+      await backHome(page);
+    },
+    later: async (page) => {
+      await toProfile(page);
+      await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
     },
   },
   {
@@ -74,7 +94,7 @@ faultMatrix('customer requests failing', [
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
-      await screen(page).locator('.greeting').click();
+      await toProfile(page);
       await retype(page, 'PHONE MODEL', 'Galaxy S25');
     },
     act: (page) => tap(page, 'Save Profile'),
@@ -82,11 +102,11 @@ faultMatrix('customer requests failing', [
       await alert(page).getByText('Your profile has been updated.').waitFor();
       await closeAlert(page);
     },
-    unchanged: async (page, _, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await title(page, 'MY PROFILE').waitFor();
       assert.equal(await screen(page).getByLabel('PHONE MODEL', { exact: true }).inputValue(), 'Galaxy S25');
-      if (lastCheck(fault)) await enabled(page, 'Save Profile');
+      await enabled(page, 'Save Profile');
     },
   },
   {
@@ -94,8 +114,7 @@ faultMatrix('customer requests failing', [
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
-      await homeTile(page, 'Vouchers');
-      await title(page, 'My Vouchers').waitFor();
+      await toVouchers(page);
     },
     answered: async (page) => {
       await screen(page).locator('.voucher').first().waitFor();
@@ -104,14 +123,18 @@ faultMatrix('customer requests failing', [
       await assertNoAlert(page);
       await none(page, '.voucher, .empty');
     },
+    later: async (page) => {
+      await backHome(page);
+      await toVouchers(page);
+      await screen(page).locator('.voucher').first().waitFor();
+    },
   },
   {
     endpoint: 'list_notifications',
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
-      await (await openMenu(page)).getByText('Notifications').click();
-      await title(page, 'NOTIFICATIONS').waitFor();
+      await toNotifications(page);
     },
     answered: async (page) => {
       await screen(page).getByRole('button', { name: 'LOAD MORE' }).waitFor();
@@ -119,6 +142,11 @@ faultMatrix('customer requests failing', [
     unchanged: async (page) => {
       await assertNoAlert(page);
       await none(page, '.row, .empty, .more');
+    },
+    later: async (page) => {
+      await backHome(page);
+      await toNotifications(page);
+      await screen(page).getByRole('button', { name: 'LOAD MORE' }).waitFor();
     },
   },
   {
@@ -143,11 +171,11 @@ faultMatrix('customer requests failing', [
     answered: async (page) => {
       await page.locator('ion-toast').waitFor();
     },
-    unchanged: async (page, _, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       assert.equal(await page.locator('ion-toast').count(), 0, 'a toast without a reply');
       await title(page, 'Rate Your Seller').waitFor();
-      if (lastCheck(fault)) await enabled(page, 'Submit Rating');
+      await enabled(page, 'Submit Rating');
     },
   },
   {
@@ -155,18 +183,20 @@ faultMatrix('customer requests failing', [
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
-      await (await openMenu(page)).getByText('Terms and Conditions').click();
-      await title(page, 'Terms and Condition').waitFor();
+      await toTerms(page);
     },
     answered: async (page) => {
       await screen(page).locator('iframe.iframe-css').waitFor();
     },
-    unchanged: async (page, _, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await none(page, 'iframe');
-      if (!lastCheck(fault)) return;
       await tap(page, 'Back');
       await page.locator('app-iframe-tnc').waitFor({ state: 'detached' });
+    },
+    later: async (page) => {
+      await toTerms(page);
+      await screen(page).locator('iframe.iframe-css').waitFor();
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { assertClean, openPhone, startSuite, type Phone, type Suite } from './harness.ts';
 import {
   AISYAH,
   decodeShownQr,
@@ -21,13 +21,13 @@ describe('customer roads', () => {
   before(async () => (suite = await startSuite()));
   after(async () => suite.close());
   afterEach(async () => {
-    if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
+    try {
+      if (phone) assertClean(phone);
+    } finally {
+      await phone?.close();
       phone = undefined;
+      suite.backend.reset();
     }
-    suite.backend.reset();
   });
 
   async function home(user: object = AISYAH): Promise<Phone> {
