@@ -114,3 +114,17 @@ export async function fieldShows(page: Page, selector: string, text: string): Pr
     await page.waitForTimeout(100);
   }
 }
+
+/** Reads a code through the browser scanner, which `start` opens: the code typed into its field. */
+export async function scanCode(page: Page, start: () => Promise<void>, code: string): Promise<void> {
+  await start();
+  const opened = page.locator('ion-modal:not(.overlay-hidden)', {
+    has: page.locator('ion-title', { hasText: 'Scan Code' }),
+  });
+  await opened.waitFor();
+  // Pinned by its id: once it has gone, the screen under it is the last modal or page.
+  const scanner = page.locator(`ion-modal#${await opened.getAttribute('id')}`);
+  await scanner.getByLabel('Code', { exact: true }).pressSequentially(code);
+  await scanner.getByRole('button', { name: 'OK', exact: true }).click();
+  await scanner.waitFor({ state: 'detached' });
+}

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
-import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
+import { useSuite, type Phone } from './harness.ts';
 import { alert, closeAlert, screen, title } from './ui.ts';
 import {
   AISYAH,
@@ -14,6 +14,7 @@ import {
   fieldShows,
   HAFIZ,
   rows,
+  scanCode,
   sheetButton,
   ssmPhoto,
   TAN,
@@ -23,25 +24,13 @@ import {
 } from './stores-roads.ts';
 
 describe('store locator roads', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
-      phone = undefined;
-    }
-    suite.backend.reset();
-  });
+  const phones = useSuite();
 
   it('customer: Store Locator, a store with its map, its reviews, and back to the list', async () => {
-    phone = await openPhone(suite, { storedUser: AISYAH });
+    const phone = await phones.open({ storedUser: AISYAH });
     const { page } = phone;
     await atMidValley(phone);
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toLocator(page, 'Store Locator');
     await title(page, 'Locator (ALL)').waitFor();
     const first = rows(page).first();
@@ -70,10 +59,10 @@ describe('store locator roads', () => {
   });
 
   it('customer: the VIP slide lists the VIP stores only', async () => {
-    phone = await openPhone(suite, { storedUser: AISYAH });
+    const phone = await phones.open({ storedUser: AISYAH });
     const { page } = phone;
     await atMidValley(phone);
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toLocator(page, 'VIP');
     await title(page, 'Locator (VIP)').waitFor();
     await rows(page).first().waitFor();
@@ -86,9 +75,9 @@ describe('store locator roads', () => {
   });
 
   it('customer: position refused, "Ooops!" and no list', async () => {
-    phone = await openPhone(suite, { storedUser: AISYAH });
+    const phone = await phones.open({ storedUser: AISYAH });
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toLocator(page, 'Store Locator');
     await alert(page).getByText('Ooops!').waitFor();
     await alert(page).getByText('Please enable location service to locate nearby Vemo stores').waitFor();
@@ -99,24 +88,12 @@ describe('store locator roads', () => {
 });
 
 describe('dealer store roads', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
-      phone = undefined;
-    }
-    suite.backend.reset();
-  });
+  const phones = useSuite();
 
   it('owner: Manage Store, a store, add a member by phone number, the member under the first role', async () => {
-    phone = await openPhone(suite, { storedUser: TAN });
+    const phone = await phones.open({ storedUser: TAN });
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toDealerHome(page, 'Tan Wei Ming');
     await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).click();
     await dealerTitle(page, 'Store Management').waitFor();
@@ -143,9 +120,9 @@ describe('dealer store roads', () => {
   });
 
   it('owner: edits a store twice, the second edit starting from the first one', async () => {
-    phone = await openPhone(suite, { storedUser: TAN });
+    const phone = await phones.open({ storedUser: TAN });
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toDealerHome(page, 'Tan Wei Ming');
     await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).click();
     await dealerScreen(page).getByText('Vemo Mobile Centre Sunway Pyramid').click();
@@ -168,22 +145,22 @@ describe('dealer store roads', () => {
       await closeAlert(page);
       await dealerTitle(page, 'MANAGE STORE').waitFor();
     }
-    const store = suite.backend.state.store(502);
+    const store = phones.suite.backend.state.store(502);
     assert.deepEqual([store?.name, store?.postcode], ['Vemo Mobile Centre Sunway', '47510']);
   });
 
   it('salesman: Add Store, a claimed store is refused, an unclaimed one is claimed with a document photo', async () => {
-    phone = await openPhone(suite, { storedUser: HAFIZ });
+    const phone = await phones.open({ storedUser: HAFIZ });
     const { page } = phone;
     await atMidValley(phone);
     // Whether the document had arrived when the claim that names it reached the backend.
     const arrived: boolean[] = [];
     await page.route('**/api_v7/store_submit_claim*', async (route) => {
       const file = new URL(route.request().url()).searchParams.get('filename') ?? '';
-      arrived.push(suite.backend.uploads.has(file));
+      arrived.push(phones.suite.backend.uploads.has(file));
       await route.continue();
     });
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toDealerHome(page, 'Muhammad Hafiz Osman');
     await dealerScreen(page).getByRole('button', { name: 'Add Store' }).click();
     await dealerTitle(page, 'Search').waitFor();
@@ -212,16 +189,16 @@ describe('dealer store roads', () => {
     await closeAlert(page);
     await dealerTitle(page, 'Search').waitFor();
     assert.deepEqual(arrived, [true]);
-    const [name] = [...suite.backend.uploads.keys()];
+    const [name] = [...phones.suite.backend.uploads.keys()];
     assert.match(name ?? '', /^ClaimStore_.+\.jpg$/);
-    assert.equal(suite.backend.state.storeClaims[0]?.filename, name);
+    assert.equal(phones.suite.backend.state.storeClaims[0]?.filename, name);
   });
 
   it('salesman: a new store, its owner found by QR code and its address found on the picker', async () => {
-    phone = await openPhone(suite, { storedUser: HAFIZ });
+    const phone = await phones.open({ storedUser: HAFIZ });
     const { page } = phone;
     await atMidValley(phone);
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await toDealerHome(page, 'Muhammad Hafiz Osman');
     await dealerScreen(page).getByRole('button', { name: 'Add Store' }).click();
     await dealerScreen(page).locator('ion-item.store').first().waitFor();
@@ -247,10 +224,7 @@ describe('dealer store roads', () => {
     assert.match(await dealerScreen(page).locator('ion-textarea textarea').inputValue(), /^Pavilion/);
 
     await dealerScreen(page).getByRole('button', { name: 'Find owner' }).click();
-    await sheetButton(page, 'Scan Owner QR Code');
-    const code = page.locator('ion-modal.scanner-modal').getByLabel('Code', { exact: true });
-    await code.pressSequentially('2005');
-    await page.locator('ion-modal.scanner-modal').getByRole('button', { name: 'OK' }).click();
+    await scanCode(page, () => sheetButton(page, 'Scan Owner QR Code'), '2005');
     await fieldShows(page, 'ion-item.lookup input', 'Wong Kar Hoe');
 
     await typeInto(page, 'STORE NAME', 'Pavilion Vemo Kiosk');
@@ -263,19 +237,13 @@ describe('dealer store roads', () => {
     await alert(page).getByText('Success').waitFor();
     await closeAlert(page);
     await dealerScreen(page).getByRole('button', { name: 'Manage Store' }).waitFor();
-    const added = suite.backend.state.stores.find((row) => row.name === 'Pavilion Vemo Kiosk');
+    const added = phones.suite.backend.state.stores.find((row) => row.name === 'Pavilion Vemo Kiosk');
     assert.deepEqual([added?.owner_id, added?.lat, added?.postcode], ['2005', 3.149103, '55100']);
   });
 });
 
-/** Set once a hanging request has been followed past its time-out: the controls are free again then. */
-const pastTimeOut = new WeakSet<Page>();
-
-async function usable(page: Page, name: string, fault: Fault): Promise<void> {
-  if (fault === 'hang' && !pastTimeOut.has(page)) {
-    pastTimeOut.add(page);
-    return;
-  }
+/** After the failure (a hang only once the app has given it up) the button is free again. */
+async function usable(page: Page, name: string): Promise<void> {
   const button = dealerScreen(page).getByRole('button', { name, exact: true });
   assert.equal(await button.isEnabled(), true, `${name} left disabled`);
 }
@@ -315,6 +283,14 @@ faultMatrix('store requests failing', [
       assert.equal(await dealerScreen(page).locator('ion-segment').count(), 0);
       assert.equal(await dealerScreen(page).getByRole('button', { name: 'Back' }).isEnabled(), true);
     },
+    // The screen asks only as it opens: back to the list and into the store again.
+    later: async (page) => {
+      await dealerScreen(page).getByRole('button', { name: 'Back' }).click();
+      await dealerTitle(page, 'Store Management').waitFor();
+      await dealerScreen(page).getByText('Vemo Mobile Centre Mid Valley').click();
+      await dealerTitle(page, 'MANAGE STORE').waitFor();
+      await dealerScreen(page).getByText('Add Manager').waitFor();
+    },
   },
   {
     endpoint: 'store_submit_claim',
@@ -324,10 +300,10 @@ faultMatrix('store requests failing', [
     answered: async (page) => {
       await alert(page).getByText('Success').waitFor();
     },
-    unchanged: async (page, _phone, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await dealerTitle(page, 'Claim Store').waitFor();
-      await usable(page, 'Claim Store', fault);
+      await usable(page, 'Claim Store');
     },
   },
 ]);
