@@ -2,17 +2,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { FaultSwitch, type FaultMode } from '../demo-backend/server.ts';
 import {
+  activateProduct,
   chooseOption,
   DEALERS,
   dealerFill,
   dealerScreen,
   dealerTap,
   enterDealerMode,
+  openActivation,
   scanCode,
   startActivation,
 } from './dealer-ui.ts';
-import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
+import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
+import type { Suite } from './harness.ts';
 import { alert, closeAlert } from './ui.ts';
 
 const owner = { storedUser: DEALERS.owner };
@@ -36,10 +40,46 @@ async function withCustomer(page: Page): Promise<void> {
   await customerName(page).getByText('Aisyah Rahman').waitFor();
 }
 
-/** While a request hangs its control waits; once it has given up, the control is free again. */
-async function submitFree(page: Page, fault: Fault): Promise<void> {
-  if (fault !== 'hang') assert.equal(await submit(page).isEnabled(), true, 'Submit left disabled');
+/** The activation screen opened and its form reached, whatever its opening requests brought. */
+async function toForm(page: Page): Promise<void> {
+  await onActivation(page);
+  await activateProduct(page, ...PRODUCT);
 }
+
+/** With the fault lifted: the screen closed and opened again, so it asks once more. */
+async function reopen(page: Page): Promise<void> {
+  await dealerTap(page, 'Close');
+  await openActivation(page);
+  await activateProduct(page, ...PRODUCT);
+}
+
+/**
+ * The customer and dealer homes ask for the dealer's own record on the endpoint of the customer
+ * look-up. Only the look-up is under test: the matrix's fault for it is held back until `arm`.
+ */
+function lookupFault(endpoint: string) {
+  let faults: FaultSwitch | undefined;
+  let mode: FaultMode = 'off';
+  const release = () => faults && Reflect.deleteProperty(faults, 'set');
+  return {
+    prepare: (suite: Suite) => {
+      release();
+      faults = suite.backend.faults;
+      mode = 'off';
+      const own = faults;
+      own.set = (name, wanted) => {
+        if (name !== endpoint) return FaultSwitch.prototype.set.call(own, name, wanted);
+        mode = wanted;
+        release();
+      };
+    },
+    arm: () => {
+      release();
+      faults?.set(endpoint, mode);
+    },
+  };
+}
+const lookup = lookupFault('get_user');
 
 faultMatrix('activation requests failing', [
   {
@@ -67,43 +107,57 @@ faultMatrix('activation requests failing', [
     endpoint: 'checkSalesperson',
     options: owner,
     reach: (page) => enterDealerMode(page),
-    act: (page) => startActivation(page, ...PRODUCT),
+    act: openActivation,
     answered: async (page) => {
+      await toForm(page);
       await storeShown(page).getByText('Vemo Mobile Centre Mid Valley').waitFor();
     },
     unchanged: async (page) => {
       await assertNoAlert(page);
-      await onActivation(page);
+      await toForm(page);
       assert.equal(await storeShown(page).getByText('Vemo Mobile Centre Mid Valley').count(), 0);
+    },
+    // The screen asks for the stores as it opens.
+    later: async (page) => {
+      await reopen(page);
+      await storeShown(page).getByText('Vemo Mobile Centre Mid Valley').waitFor();
     },
   },
   {
     endpoint: 'loadActivationDetails',
     options: owner,
     reach: (page) => enterDealerMode(page),
-    act: async (page) => {
-      await startActivation(page, ...PRODUCT);
-      await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
-    },
+    act: openActivation,
     answered: async (page) => {
+      await toForm(page);
+      await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
       await countryShown(page).getByText('+60').waitFor();
     },
     unchanged: async (page) => {
       await assertNoAlert(page);
-      await onActivation(page);
+      await toForm(page);
+      await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
       assert.equal(
         (await countryShown(page).allInnerTexts()).join('').trim(),
         '',
         'a country code was chosen',
       );
     },
+    // The screen asks for its details as it opens.
+    later: async (page) => {
+      await reopen(page);
+      await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
+      await countryShown(page).getByText('+60').waitFor();
+    },
   },
   {
     endpoint: 'get_user',
     options: owner,
+    prepare: lookup.prepare,
     reach: async (page) => {
       await enterDealerMode(page);
       await startActivation(page, ...PRODUCT);
+      lookup.arm();
     },
     act: (page) => scanCode(page, dealerScreen(page).locator('.customer-row'), '1001'),
     answered: async (page) => {
@@ -145,11 +199,12 @@ faultMatrix('activation requests failing', [
     answered: async (page) => {
       await dealerScreen(page).locator('ion-title', { hasText: 'SUCCESS PAGE' }).waitFor();
     },
-    unchanged: async (page, _phone, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       await onActivation(page);
       assert.equal(await customerName(page).innerText(), 'Aisyah Rahman');
-      await submitFree(page, fault);
+      // Also after a hang: once the app has given the request up, Submit is free again.
+      assert.equal(await submit(page).isEnabled(), true, 'Submit left disabled');
     },
   },
 ]);

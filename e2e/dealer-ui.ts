@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, type Phone, type Suite } from './harness.ts';
-import { openMenu } from './ui.ts';
+import { menuCreated, openMenu } from './ui.ts';
 
 /** The demo dealers: their stored records as the sign-in leaves them. */
 export const DEALERS = {
@@ -32,6 +32,8 @@ export async function dealerTap(page: Page, name: string | RegExp): Promise<void
 
 /** Chooses "Switch to Dealer Mode" in the side menu and waits for the dealer home. */
 export async function switchToDealerMode(page: Page, fullname: string): Promise<void> {
+  // The menu is created in the browser's idle time after the first screen: a tap before that opens nothing.
+  await menuCreated(page);
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode', { exact: true }).click();
   await page.locator('app-tabs app-dealer-home').getByText(`Hi, ${fullname} !`).waitFor();
@@ -86,8 +88,18 @@ export async function scanCode(page: Page, start: Locator, code: string): Promis
 
 /** From the dealer home: the activation screen with a product checked and "Activate" tapped. */
 export async function startActivation(page: Page, serialKey: string, serialCode: string): Promise<void> {
+  await openActivation(page);
+  await activateProduct(page, serialKey, serialCode);
+}
+
+/** From the dealer home: the activation screen, which asks for its stores and details as it opens. */
+export async function openActivation(page: Page): Promise<void> {
   await dealerTap(page, 'Activation');
   await dealerScreen(page).locator('ion-title', { hasText: 'Product Activation' }).waitFor();
+}
+
+/** On the activation screen: a product checked and "Activate" tapped, so the form shows. */
+export async function activateProduct(page: Page, serialKey: string, serialCode: string): Promise<void> {
   await dealerFill(page, 'Serial Key', serialKey);
   await dealerFill(page, 'Serial Code', serialCode);
   await dealerTap(page, 'Check Product');

@@ -12,7 +12,7 @@ import {
   signInDealer,
   startActivation,
 } from './dealer-ui.ts';
-import { type Phone, type Suite, startSuite } from './harness.ts';
+import { assertClean, type Phone, type Suite, startSuite } from './harness.ts';
 import { alert, closeAlert, openMenu, screen } from './ui.ts';
 
 const FIVE_TILES = ['Activation', 'Manage Store', 'Claim List', 'Voucher Report', 'Dealer Agreement'];
@@ -30,13 +30,13 @@ describe('dealer mode', () => {
   before(async () => (suite = await startSuite()));
   after(async () => suite.close());
   afterEach(async () => {
-    if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
+    try {
+      if (phone) assertClean(phone);
+    } finally {
+      await phone?.close();
       phone = undefined;
+      suite.backend.reset();
     }
-    suite.backend.reset();
   });
 
   it('a store owner switches to dealer mode: the tab bar and the dealer home with seven tiles', async () => {
