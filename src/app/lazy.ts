@@ -13,3 +13,6 @@ export const alertController = () => import('@ionic/angular/alert-controller').t
 export const loadingController = () =>
   import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
 export const menuController = () => import('@ionic/angular/menu-controller').then((m) => m.MenuController);
+export const actionSheetController = () =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+export const toastController = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);

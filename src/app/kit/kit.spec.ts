@@ -1,10 +1,16 @@
+import { Component } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 
+import { CAMERA } from '../../native/camera';
+import { createCameraMock, type CameraMock } from '../../native/camera.mock';
+import { Service } from '../../providers/service/service';
 import { PhotoUpload } from '../../providers/upload/upload';
 import { createPhotoUploadMock } from '../../providers/upload/upload.mock';
 import { createServiceMock } from '../../providers/service/service.mock';
+import { injectPhotoChoice } from './photo-choice';
 import { readProductLabel } from './product-label';
+import { injectRequests } from './requests';
 import { showSubmitStatus } from './status';
 import { ScreenUploads, UPLOAD_FAILED_TEXT } from './uploads';
 import { frameSource, webAddress } from './web-address';
@@ -105,5 +111,52 @@ describe('ScreenUploads', () => {
   it('names every file of one screen with one time text', () => {
     const uploads = new ScreenUploads(createPhotoUploadMock() as unknown as PhotoUpload, createServiceMock());
     expect(uploads.names.claim(2)).toBe(`Claim_2_${uploads.names.time}.jpg`);
+  });
+});
+
+describe('PhotoChoice', () => {
+  @Component({ selector: 'app-photo-screen', template: '' })
+  class PhotoScreen {
+    readonly photos = injectPhotoChoice(injectRequests());
+  }
+
+  function open(camera: CameraMock) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CAMERA, useValue: camera },
+        { provide: Service, useValue: createServiceMock() },
+      ],
+    });
+    return TestBed.createComponent(PhotoScreen);
+  }
+
+  it.each<[string, CameraMock, string | undefined, string | undefined]>([
+    ['a picture each way', createCameraMock('blob:new', ['blob:a', 'blob:b']), 'blob:a', 'blob:new'],
+    ['cancelled: nothing', createCameraMock(undefined, []), undefined, undefined],
+    [
+      'a failing plug-in: nothing, logged',
+      Object.assign(createCameraMock(), { photo: new Error('no camera'), gallery: new Error('denied') }),
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_case, camera, gallery, taken) => {
+    const { photos } = open(camera).componentInstance;
+    await expect(photos.fromGallery()).resolves.toBe(gallery);
+    await expect(photos.fromCamera()).resolves.toBe(taken);
+    expect(camera.picks).toEqual([1]);
+  });
+
+  it('a photo that arrives after the screen closed reaches nothing', async () => {
+    let deliver: (path: string) => void = () => undefined;
+    const camera = Object.assign(createCameraMock(), {
+      takePhoto: () => new Promise<string>((resolve) => (deliver = resolve)),
+    });
+    const fixture = open(camera);
+    const seen: unknown[] = [];
+    void fixture.componentInstance.photos.fromCamera().then((p) => seen.push(p));
+    fixture.destroy();
+    deliver('blob:late');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual([]);
   });
 });

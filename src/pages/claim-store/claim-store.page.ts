@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,18 +12,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { lazyInject } from '../../app/lazy';
+import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
-import { CAMERA } from '../../native/camera';
 import type { DistributorEntry, LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isRecord } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { idText } from '../add-store/add-store.page';
-import { actionSheetController } from '../manage-staff/user-lookup';
 
 /** "Select Distributor": no distributor chosen. */
 const NO_DISTRIBUTOR = '0';
@@ -52,10 +50,9 @@ const NO_DISTRIBUTOR = '0';
 export class ClaimStorePage {
   private readonly locatorModel = inject(LocatorModel);
   private readonly service = inject(Service);
-  private readonly camera = inject(CAMERA);
-  private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
+  private readonly photos = injectPhotoChoice(this.requests);
   private readonly uploads = injectUploads();
   protected readonly claiming = this.requests.guard();
   private finished = false;
@@ -91,34 +88,18 @@ export class ClaimStorePage {
     return event.detail.value ?? '';
   }
 
-  async showOpt(): Promise<void> {
-    const sheets = await lazyInject(this.injector, actionSheetController);
-    const sheet = await sheets.create({
-      header: 'Select Options',
-      buttons: [
-        { text: 'Upload from Gallery', handler: () => void this.openImagePicker() },
-        { text: 'Take Picture', handler: () => void this.openCamera() },
-      ],
-    });
-    await sheet.present();
+  showOpt(): Promise<void> {
+    return this.photos.showSheet((picture) => this.selected_image.set(picture));
   }
 
   async openImagePicker(): Promise<void> {
-    try {
-      const [picture] = await this.requests.whileOpen(this.camera.pickPhotos(1));
-      if (picture) this.selected_image.set(picture);
-    } catch (error) {
-      console.log(`gallery failed: ${String(error)}`);
-    }
+    const picture = await this.photos.fromGallery();
+    if (picture) this.selected_image.set(picture);
   }
 
   async openCamera(): Promise<void> {
-    try {
-      const picture = await this.requests.whileOpen(this.camera.takePhoto());
-      if (picture) this.selected_image.set(picture);
-    } catch (error) {
-      console.log(`camera failed: ${String(error)}`);
-    }
+    const picture = await this.photos.fromCamera();
+    if (picture) this.selected_image.set(picture);
   }
 
   /** The claim names the uploaded document, so it goes out only once the upload has arrived. */

@@ -13,12 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { readProductLabel } from '../../app/kit/product-label';
+import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectUploads } from '../../app/kit/uploads';
-import { alertController, lazyInject } from '../../app/lazy';
+import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { CAMERA } from '../../native/camera';
 import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
@@ -39,9 +39,6 @@ import {
 
 /** What a scan started from the screen is for. */
 export type ScanPurpose = 1 | 2 | 3 | 4;
-
-const actionSheetController = () =>
-  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
 
 /** The customer and store a voucher was checked for: it applies to them alone. */
 interface VoucherOwner {
@@ -76,10 +73,10 @@ export class DealerActivationPage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly scanner = inject(SCANNER);
-  private readonly camera = inject(CAMERA);
   private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
+  private readonly photos = injectPhotoChoice(this.requests);
   private readonly uploads = injectUploads();
   private readonly submitGuard = this.requests.guard();
   private readonly vouchers = this.requests.latest();
@@ -443,34 +440,18 @@ export class DealerActivationPage {
 
   // --- Invoice photo ---
 
-  async showOpt(): Promise<void> {
-    const sheets = await lazyInject(this.injector, actionSheetController);
-    const sheet = await sheets.create({
-      header: 'Select Options',
-      buttons: [
-        { text: 'Upload from Gallery', handler: () => void this.openImagePicker() },
-        { text: 'Take Picture', handler: () => void this.openCamera() },
-      ],
-    });
-    await sheet.present();
+  showOpt(): Promise<void> {
+    return this.photos.showSheet((picture) => this.selected_image.set(picture));
   }
 
   async openImagePicker(): Promise<void> {
-    try {
-      const [picture] = await this.requests.whileOpen(this.camera.pickPhotos(1));
-      if (picture) this.selected_image.set(picture);
-    } catch (error) {
-      console.log(`gallery failed: ${String(error)}`);
-    }
+    const picture = await this.photos.fromGallery();
+    if (picture) this.selected_image.set(picture);
   }
 
   async openCamera(): Promise<void> {
-    try {
-      const picture = await this.requests.whileOpen(this.camera.takePhoto());
-      if (picture) this.selected_image.set(picture);
-    } catch (error) {
-      console.log(`camera failed: ${String(error)}`);
-    }
+    const picture = await this.photos.fromCamera();
+    if (picture) this.selected_image.set(picture);
   }
 
   // --- Submission ---

@@ -1,6 +1,6 @@
 import { inject, Injector, signal } from '@angular/core';
 
-import { alertController, lazyInject } from '../../app/lazy';
+import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import type { ScreenRequests } from '../../app/kit/requests';
 import { SCANNER } from '../../native/scanner';
 import type { Value } from '../../providers/backend/backend';
@@ -9,9 +9,6 @@ import type { OthersDet } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 
 export const USER_NOT_FOUND = 'User Not Found';
-
-export const actionSheetController = () =>
-  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
 
 /** The texts of one look-up's sheet and prompt: the member's or the owner's. */
 export interface LookupTexts {

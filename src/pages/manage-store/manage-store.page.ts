@@ -22,7 +22,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { lazyInject } from '../../app/lazy';
+import { actionSheetController, lazyInject } from '../../app/lazy';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -31,7 +31,6 @@ import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isOne, isRecord, isSet, leadingNumber } from '../../providers/records';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { StoreValues } from '../add-store/add-store.page';
-import { actionSheetController } from '../manage-staff/user-lookup';
 
 /** The pull-to-refresh indicator completes this long after the pull, whatever the load does. */
 export const REFRESH_MS = 1000;

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { lazyInject, toastController } from '../../app/lazy';
 import { BusyGuard } from '../../app/kit/requests';
 import { isSet, type Json, type PushData } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -145,10 +146,8 @@ export class RateSellerPage {
   }
 
   async presentToast(message: string): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector
-      .get(ToastController)
-      .create({ message, duration: TOAST_MS, position: 'bottom' });
+    const toasts = await lazyInject(this.injector, toastController);
+    const toast = await toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
   }
 

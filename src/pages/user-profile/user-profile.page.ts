@@ -11,6 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { actionSheetController, lazyInject } from '../../app/lazy';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
@@ -176,8 +177,8 @@ export class UserProfilePage {
 
   /** The picture's action sheet: the gallery is the only way in. */
   async requestUpload(): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
+    const sheets = await lazyInject(this.injector, actionSheetController);
+    const sheet = await sheets.create({
       header: 'Upload Profile Picture',
       buttons: [{ text: 'Select Image from Gallery', handler: () => this.openImagePicker() }],
     });
