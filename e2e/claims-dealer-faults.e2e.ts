@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   chooseInSheet,
@@ -15,20 +15,27 @@ import {
   type,
 } from './claims-ui.ts';
 import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
-import type { Phone } from './harness.ts';
+import { waitUntil, type Suite } from './harness.ts';
 import { alert, closeAlert } from './ui.ts';
 
-/** How often each phone's failure was checked: a hang is checked before its time-out and after. */
-const checks = new WeakMap<Phone, number>();
+let suite: Suite | undefined;
+/** Keeps the suite, so that a write can see whether its request is being held. */
+const keepSuite = (started: Suite) => void (suite = started);
 
 /**
- * Whether the guarded write button should be usable now: free once the request ended, and busy
- * while a hanging request is still under way (one tap, one request).
+ * Taps a write button once. While a hanging request is held the button must wait (one tap, one
+ * request); once the app has given up, `unchanged` finds it free again.
  */
-function freeNow(phone: Phone, fault: Fault): boolean {
-  const seen = (checks.get(phone) ?? 0) + 1;
-  checks.set(phone, seen);
-  return fault !== 'hang' || seen > 1;
+async function sendOnce(button: Locator, endpoint: string): Promise<void> {
+  await button.click();
+  const backend = suite?.backend;
+  if (backend?.faults.get(endpoint) !== 'hang') return;
+  await waitUntil(() => backend.hanging().includes(endpoint), 10_000, 'the request never arrived');
+  // The page renders the busy state a moment after the tap; it must hold from then on.
+  const deadline = Date.now() + 1_500;
+  while ((await button.isEnabled()) && Date.now() < deadline)
+    await new Promise((done) => setTimeout(done, 50));
+  assert.equal(await button.isEnabled(), false, `${endpoint}: the button was free while its request hung`);
 }
 
 const enabled = async (page: Page, name: string) =>
@@ -69,6 +76,12 @@ faultMatrix('dealer claim requests failing', [
       assert.equal(await dealerView(page).locator('ion-item.claim').count(), 0);
       await enabled(page, 'Add Claim In This Store');
     },
+    // The list asks for the stores once: the user closes it and opens it again.
+    later: async (page) => {
+      await press(page, 'Close');
+      await press(page, 'Claim List');
+      await dealerView(page).locator('ion-item.claim').first().waitFor();
+    },
   },
   {
     endpoint: 'checkImei',
@@ -85,6 +98,7 @@ faultMatrix('dealer claim requests failing', [
   {
     endpoint: 'addClaim',
     options: TAN_WEI_MING,
+    prepare: keepSuite,
     reach: async (page) => {
       await toLookup(page);
       await press(page, 'Check Details');
@@ -96,18 +110,19 @@ faultMatrix('dealer claim requests failing', [
       await (await chooser).setFiles([picture('damage.png')]);
       await dealerView(page).getByText('Image 1', { exact: true }).waitFor();
     },
-    act: (page) => press(page, 'Submit Claim'),
+    act: (page) =>
+      sendOnce(dealerView(page).getByRole('button', { name: 'Submit Claim', exact: true }), 'addClaim'),
     answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
-    unchanged: async (page, phone, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
-      const submit = dealerView(page).getByRole('button', { name: 'Submit Claim', exact: true });
-      assert.equal(await submit.isEnabled(), freeNow(phone, fault));
+      await enabled(page, 'Submit Claim');
       assert.equal(await dealerView(page).locator('ion-textarea textarea').inputValue(), 'Cracked corner.');
     },
   },
   {
     endpoint: 'submitStockCheck',
     options: TAN_WEI_MING,
+    prepare: keepSuite,
     reach: async (page) => {
       await toDealerHome(page);
       await toClaimList(page);
@@ -115,12 +130,16 @@ faultMatrix('dealer claim requests failing', [
       const step = await openStep(page, 'Update Stock Availability');
       await chooseInSheet(page, step.locator('ion-select'), 'Yes, available in store');
     },
-    act: (page) => form(page).getByRole('button', { name: 'Update Stock Check', exact: true }).click(),
+    act: (page) =>
+      sendOnce(
+        form(page).getByRole('button', { name: 'Update Stock Check', exact: true }),
+        'submitStockCheck',
+      ),
     answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
-    unchanged: async (page, phone, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
       const button = form(page).getByRole('button', { name: 'Update Stock Check', exact: true });
-      assert.equal(await button.isEnabled(), freeNow(phone, fault));
+      assert.equal(await button.isEnabled(), true, 'Update Stock Check blocked');
     },
   },
   {

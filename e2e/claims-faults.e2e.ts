@@ -2,16 +2,24 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { AISYAH, STOCK_CLAIM, toClaimHistory } from './claims-ui.ts';
+import { AISYAH, openClaim, STOCK_CLAIM, toClaimHistory } from './claims-ui.ts';
 import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
 import { screen, title } from './ui.ts';
 
 const claimRows = (page: Page) => screen(page).locator('ion-item.claim');
 
+const wayBack = (page: Page) => screen(page).getByRole('button', { name: /^(Close|Back)$/ });
+
 /** The screen's way back is still there to use. */
 async function canLeave(page: Page): Promise<void> {
-  const back = screen(page).getByRole('button', { name: /^(Close|Back)$/ });
-  assert.equal(await back.isEnabled(), true, 'the way back is blocked');
+  assert.equal(await wayBack(page).isEnabled(), true, 'the way back is blocked');
+}
+
+/** Leaves the screen on top by its way back, and waits until it has gone. */
+async function back(page: Page): Promise<void> {
+  const top = await screen(page).elementHandle();
+  await wayBack(page).click();
+  await top?.waitForElementState('hidden');
 }
 
 faultMatrix('claim requests failing', [
@@ -30,6 +38,13 @@ faultMatrix('claim requests failing', [
       assert.equal(await claimRows(page).count(), 0);
       assert.equal(await screen(page).getByText('No Data Available.').count(), 0);
       await canLeave(page);
+    },
+    // The list asks once as it opens: the user goes back and opens it again.
+    later: async (page) => {
+      await back(page);
+      await toClaimHistory(page);
+      await claimRows(page).first().waitFor();
+      assert.equal(await claimRows(page).count(), 3);
     },
   },
   {
@@ -53,6 +68,12 @@ faultMatrix('claim requests failing', [
       assert.equal((await screen(page).locator('.det-title').innerText()).trim(), '');
       assert.equal(await screen(page).locator('.step').count(), 0);
       await canLeave(page);
+    },
+    // The detail asks once as it opens: the user goes back to the list and opens the claim again.
+    later: async (page) => {
+      await back(page);
+      await title(page, 'Claim History').waitFor();
+      await openClaim(page, STOCK_CLAIM);
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { type Phone, type Suite, startSuite } from './harness.ts';
+import { assertClean, type Phone, type Suite, startSuite } from './harness.ts';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -56,12 +56,12 @@ describe('warranty claims', () => {
   before(async () => (suite = await startSuite()));
   after(async () => suite.close());
   afterEach(async () => {
-    for (const phone of phones.splice(0)) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
+    try {
+      for (const phone of phones) assertClean(phone);
+    } finally {
+      for (const phone of phones.splice(0)) await phone.close();
+      suite.backend.reset();
     }
-    suite.backend.reset();
   });
 
   it('a customer follows a claim: Claim History, then its timeline without step buttons', async () => {
