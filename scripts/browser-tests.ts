@@ -5,6 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { BUILD_ENV } from './build-env.ts';
 
@@ -20,9 +21,11 @@ const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => `e2e/${name}`);
 const only = args.filter((arg) => !arg.startsWith('--'));
+// Each file drives its own browser and backend; most of their time is waiting (time-outs, animations).
+const workers = Math.max(2, Math.min(6, availableParallelism() - 1));
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...(only.length ? only : files)],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...(only.length ? only : files)],
   { stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);
