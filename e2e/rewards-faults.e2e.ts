@@ -11,6 +11,7 @@ import {
   modal,
   pickAction,
   tabScreen,
+  toCustomerMode,
   toDealerMode,
 } from './rewards-ui.ts';
 import { alert, closeAlert } from './ui.ts';
@@ -91,6 +92,12 @@ faultMatrix('rewards requests failing', [
       assert.equal(await tabScreen(page, 2).locator('.shop-row, ion-item.no-data').count(), 0);
       await tabScreen(page, 2).getByText('Hi, Tan Wei Ming !').waitFor();
     },
+    // The shop asks as its tab is shown: the user goes to another tab and comes back.
+    later: async (page) => {
+      await chooseTab(page, 1);
+      await chooseTab(page, 2);
+      await tabScreen(page, 2).locator('.shop-row').first().waitFor();
+    },
   },
   {
     endpoint: 'dealerPurchase',
@@ -161,6 +168,14 @@ faultMatrix('rewards requests failing', [
       assert.equal(await form.locator('ion-button.submit').count(), 0, 'a submit button without a form');
       await enabled(form.locator('ion-button.close'), 'the close button');
     },
+    // The form asks once as it opens: the user closes it and opens it again.
+    later: async (page) => {
+      const form = await modal(page).elementHandle();
+      await modal(page).locator('ion-button.close').click();
+      await form?.waitForElementState('hidden');
+      await tabScreen(page, 1).getByRole('button', { name: 'Generate Voucher In This Store' }).click();
+      await modal(page).locator('ion-button.submit').waitFor();
+    },
   },
   {
     endpoint: 'json_incentive_show_transaction',
@@ -179,6 +194,12 @@ faultMatrix('rewards requests failing', [
       assert.equal(await tab.locator('.transaction-row, ion-item.no-data').count(), 0);
       assert.equal(await tab.getByRole('button', { name: 'LOAD MORE' }).count(), 0);
     },
+    // The list asks as its tab is shown: the user goes to another tab and comes back.
+    later: async (page) => {
+      await chooseTab(page, 1);
+      await chooseTab(page, 4);
+      await tabScreen(page, 4).getByRole('button', { name: 'LOAD MORE' }).waitFor();
+    },
   },
   {
     endpoint: 'list_all_iframes',
@@ -193,6 +214,13 @@ faultMatrix('rewards requests failing', [
     unchanged: async (page) => {
       await assertNoAlert(page);
       assert.equal(await tabScreen(page, 5).locator('iframe').count(), 0);
+    },
+    // The report asks once while the tab bar lives: the user leaves dealer mode and comes back.
+    later: async (page) => {
+      await toCustomerMode(page);
+      await toDealerMode(page);
+      await chooseTab(page, 5);
+      await tabScreen(page, 5).locator('iframe.report-frame').waitFor();
     },
   },
   {
@@ -224,6 +252,14 @@ faultMatrix('rewards requests failing', [
       await assertNoAlert(page);
       assert.equal(await tabScreen(page, 1).locator('.layout-row').count(), 0);
       await enabled(tabScreen(page, 1).locator('ion-button.back'), 'the back button');
+    },
+    // The list asks once as it opens: the user goes back and opens it again.
+    later: async (page) => {
+      const list = await tabScreen(page, 1).elementHandle();
+      await tabScreen(page, 1).locator('ion-button.back').click();
+      await list?.waitForElementState('hidden');
+      await tabScreen(page, 1).getByText('Cutter').click();
+      await tabScreen(page, 1).locator('.layout-row').first().waitFor();
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openMenu } from './ui.ts';
+import { menuCreated, openMenu } from './ui.ts';
 
 /** The demo dealers of these roads, as their stored records read. */
 export const OWNER = {
@@ -19,13 +19,22 @@ export const CUTTER_DEALER = {
 /** From the customer home to the dealer tab bar, by the side menu. */
 export async function toDealerMode(page: Page): Promise<void> {
   await page.locator('app-greeting-header').first().waitFor();
+  // The menu is created in the browser's idle time after the first screen: a tap before that opens nothing.
+  await menuCreated(page);
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode').click();
   await page.locator('app-tabs ion-tab-bar').waitFor();
   await page.locator('app-dealer-home .tiles .tile').first().waitFor();
 }
 
-export async function chooseTab(page: Page, tab: 2 | 3 | 4 | 5): Promise<Locator> {
+/** From dealer mode back to the customer home, by the side menu: the tab bar and its screens go. */
+export async function toCustomerMode(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByText('Switch to Customer Mode').click();
+  await page.locator('app-tabs').waitFor({ state: 'detached' });
+}
+
+export async function chooseTab(page: Page, tab: 1 | 2 | 3 | 4 | 5): Promise<Locator> {
   await page.locator(`ion-tab-button[data-tab="tab${tab}Root"]`).click();
   const top = tabScreen(page, tab);
   await top.waitFor();
