@@ -51,15 +51,13 @@ addIcons({ 'arrow-down': arrowDown });
 
 // Loaded on first use: the side menu and the prompts are not needed for the first screen.
 
-/**
- * Openings of tapped notifications. A target whose screen the app does not have yet opens nothing.
- * The map stands outside the class, so it reaches the app's navigation through the instance.
- */
-const PUSH_OPENERS: Partial<Record<PushTarget, (app: MyApp, data: PushData) => void>> = {
-  activation: (app, data) => void app['navigation'].modal(Screens.RateSellerPage, { params: { res: data } }),
-  info: (app, data) =>
-    void app['navigation'].modal(Screens.InfoMsgPage, { cssClass: 'info-modal', params: { res: data } }),
-  notificationpage: (app) => app.notiPage(),
+/** Openings of tapped notifications, by the key that decided. */
+const PUSH_OPENERS: Record<PushTarget, (navigation: AppNavigation, app: MyApp, data: PushData) => void> = {
+  activation: (navigation, _app, data) =>
+    void navigation.modal(Screens.RateSellerPage, { params: { res: data } }),
+  info: (navigation, _app, data) =>
+    void navigation.modal(Screens.InfoMsgPage, { cssClass: 'info-modal', params: { res: data } }),
+  notificationpage: (_navigation, app) => app.notiPage(),
 };
 
 /** The root component: start-up, the side menu, push routing and the version check. */
@@ -309,7 +307,7 @@ export class MyApp {
       senderId: this.settings.pushSenderId,
       onOpened: (data) => {
         const target = pushTarget(data);
-        if (target && data) PUSH_OPENERS[target]?.(this, data);
+        if (target && data) PUSH_OPENERS[target](this.navigation, this, data);
       },
     });
   }
