@@ -51,13 +51,15 @@ describe('customer roads', () => {
     const { page, shot } = await home();
     await homeTile(page, 'Authentic Check');
     await title(page, 'Authentic Check').waitFor();
+    // Each check waits for its answer: a tap while the previous check is pending is ignored.
+    const checked = () => page.waitForResponse((response) => response.url().includes('/json_qr_details'));
     await fill(page, 'Serial Key', '123');
     await fill(page, 'Serial Code', '456');
-    await tap(page, 'Check Product');
+    await Promise.all([checked(), tap(page, 'Check Product')]);
     await screen(page).getByRole('img', { name: 'Not genuine' }).first().waitFor();
     await fill(page, 'Serial Key', '100000000001');
     await fill(page, 'Serial Code', '482913');
-    await tap(page, 'Check Product');
+    await Promise.all([checked(), tap(page, 'Check Product')]);
     await screen(page).getByRole('img', { name: 'Genuine' }).first().waitFor();
     await screen(page).locator('app-product-card', { hasText: 'GENUINE' }).waitFor();
     assert.equal(await screen(page).getByRole('button', { name: 'Check Product' }).count(), 0);
