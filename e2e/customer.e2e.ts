@@ -59,6 +59,8 @@ describe('customer roads', () => {
     await screen(page).getByRole('img', { name: 'Not genuine' }).first().waitFor();
     await fill(page, 'Serial Key', '100000000001');
     await fill(page, 'Serial Code', '482913');
+    // The fields report their text through Ionic's input events: let them land before the tap.
+    await page.waitForTimeout(300);
     await Promise.all([checked(), tap(page, 'Check Product')]);
     await screen(page).getByRole('img', { name: 'Genuine' }).first().waitFor();
     await screen(page).locator('app-product-card', { hasText: 'GENUINE' }).waitFor();

@@ -43,6 +43,8 @@ export async function noAlert(page: Page): Promise<boolean> {
 }
 
 export async function openMenu(page: Page): Promise<Locator> {
+  // The app creates its menu when the browser is idle after the first screen: a tap before opens nothing.
+  await menuCreated(page);
   await screen(page).getByRole('button', { name: /menu/i }).click();
   const menu = page.locator('ion-menu.show-menu');
   await menu.waitFor();
