@@ -127,9 +127,10 @@ describe('isLoopbackPeer', () => {
     ['127.4.5.6', true],
     ['::1', true],
     ['::ffff:127.0.0.1', true],
-    ['192.168.4.1', false],
-    ['10.0.0.7', false],
-    ['::ffff:192.168.1.20', false],
+    // Peer addresses as texts only (documentation ranges): nothing is sent to them.
+    ['192.0.2.1', false],
+    ['198.51.100.7', false],
+    ['::ffff:203.0.113.20', false],
     ['fe80::1', false],
     ['127.0.0.256', false],
     ['1127.0.0.1', false],
