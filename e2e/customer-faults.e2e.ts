@@ -181,10 +181,10 @@ faultMatrix('customer requests failing', [
   {
     endpoint: 'list_all_iframes',
     options: signedIn,
-    reach: async (page) => {
-      await atHome(page);
-      await toTerms(page);
-    },
+    // The home asks for the frames too: only the terms page's request is under test.
+    armAfterReach: true,
+    reach: (page) => atHome(page),
+    act: (page) => toTerms(page),
     answered: async (page) => {
       await screen(page).locator('iframe.iframe-css').waitFor();
     },

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { FaultSwitch, type FaultMode } from '../demo-backend/server.ts';
 import {
   activateProduct,
   chooseOption,
@@ -16,7 +15,6 @@ import {
   startActivation,
 } from './dealer-ui.ts';
 import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
-import type { Suite } from './harness.ts';
 import { alert, closeAlert } from './ui.ts';
 
 const owner = { storedUser: DEALERS.owner };
@@ -52,34 +50,6 @@ async function reopen(page: Page): Promise<void> {
   await openActivation(page);
   await activateProduct(page, ...PRODUCT);
 }
-
-/**
- * The customer and dealer homes ask for the dealer's own record on the endpoint of the customer
- * look-up. Only the look-up is under test: the matrix's fault for it is held back until `arm`.
- */
-function lookupFault(endpoint: string) {
-  let faults: FaultSwitch | undefined;
-  let mode: FaultMode = 'off';
-  const release = () => faults && Reflect.deleteProperty(faults, 'set');
-  return {
-    prepare: (suite: Suite) => {
-      release();
-      faults = suite.backend.faults;
-      mode = 'off';
-      const own = faults;
-      own.set = (name, wanted) => {
-        if (name !== endpoint) return FaultSwitch.prototype.set.call(own, name, wanted);
-        mode = wanted;
-        release();
-      };
-    },
-    arm: () => {
-      release();
-      faults?.set(endpoint, mode);
-    },
-  };
-}
-const lookup = lookupFault('get_user');
 
 faultMatrix('activation requests failing', [
   {
@@ -153,11 +123,11 @@ faultMatrix('activation requests failing', [
   {
     endpoint: 'get_user',
     options: owner,
-    prepare: lookup.prepare,
+    // The customer and dealer homes ask for the dealer's own record on the look-up's endpoint.
+    armAfterReach: true,
     reach: async (page) => {
       await enterDealerMode(page);
       await startActivation(page, ...PRODUCT);
-      lookup.arm();
     },
     act: (page) => scanCode(page, dealerScreen(page).locator('.customer-row'), '1001'),
     answered: async (page) => {

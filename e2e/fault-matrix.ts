@@ -29,6 +29,11 @@ export interface FaultCase {
   options?: PhoneOptions;
   /** Sets up the backend before the app starts (beyond the fault). */
   prepare?(suite: Suite): Promise<void> | void;
+  /**
+   * Switch the fault on only once `reach` is done: for an endpoint that the screens on the way ask
+   * too (the homes load the frames and the user's own record), so only the request under test fails.
+   */
+  armAfterReach?: boolean;
   /** From a cold start to just before the request under test. */
   reach(page: Page, phone: Phone): Promise<void>;
   /** Sends the request under test; start-up requests need nothing here. */
@@ -79,11 +84,12 @@ export function faultMatrix(title: string, cases: FaultCase[]): void {
       for (const fault of FAULTS.filter((mode) => mode !== 'hang')) {
         it(`${row.endpoint} failing by ${fault}: nothing new, nothing stored`, async () => {
           await row.prepare?.(suite);
-          suite.backend.faults.set(row.endpoint, fault);
+          if (!row.armAfterReach) suite.backend.faults.set(row.endpoint, fault);
           phone = await openPhone(suite, row.options);
           const { page } = phone;
           await page.goto(suite.backend.url);
           await row.reach(page, phone);
+          if (row.armAfterReach) suite.backend.faults.set(row.endpoint, fault);
           await row.act?.(page);
           await page.waitForTimeout(row.settleMs ?? SETTLE_MS);
           await row.unchanged(page, phone, fault);
@@ -94,14 +100,18 @@ export function faultMatrix(title: string, cases: FaultCase[]): void {
       it(`${row.endpoint} hanging: given up at the time-out, nothing new, then usable`, async () => {
         await row.prepare?.(suite);
         const { backend } = suite;
-        backend.faults.set(row.endpoint, 'hang');
-        phone = await openPhone(suite, row.options);
-        const { page } = phone;
         const held = () => backend.hanging().includes(row.endpoint);
         let sent = 0;
-        const arrival = waitUntil(held, 20_000, 'the request never arrived').then(() => (sent = Date.now()));
+        const arm = () => {
+          backend.faults.set(row.endpoint, 'hang');
+          return waitUntil(held, 20_000, 'the request never arrived').then(() => (sent = Date.now()));
+        };
+        const early = row.armAfterReach ? undefined : arm();
+        phone = await openPhone(suite, row.options);
+        const { page } = phone;
         await page.goto(backend.url);
         await row.reach(page, phone);
+        const arrival = early ?? arm();
         await row.act?.(page);
         await arrival;
         // While it is pending a form may hold its button; nothing else may change.
