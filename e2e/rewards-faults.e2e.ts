@@ -204,8 +204,10 @@ faultMatrix('rewards requests failing', [
   {
     endpoint: 'list_all_iframes',
     options: dealer,
-    reach: async (page) => {
-      await toDealerMode(page);
+    // The customer home asks for the frames too: only the report's request is under test.
+    armAfterReach: true,
+    reach: (page) => toDealerMode(page),
+    act: async (page) => {
       await chooseTab(page, 5);
     },
     answered: async (page) => {
