@@ -6,12 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
-import { AppNavigation, pushScreen } from '../../app/navigation';
+import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { isRecord } from '../../providers/records';
@@ -28,7 +27,7 @@ import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
 })
 export class LoginFormPage {
-  private readonly nav = inject(IonNav);
+  private readonly nav = injectScreenNav();
   private readonly navigation = inject(AppNavigation);
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
@@ -64,7 +63,7 @@ export class LoginFormPage {
   }
 
   signup(): void {
-    void pushScreen(this.nav, Screens.SignupPage, { opt: 0 });
+    void this.nav.push(Screens.SignupPage, { opt: 0 });
   }
 
   close(): void {

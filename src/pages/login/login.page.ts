@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 
-import { pushScreen } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
@@ -24,7 +24,8 @@ export const SOCIAL_PROFILE_PATH = '/me?fields=name,gender,languages,location,em
   imports: [IonContent, IonButton],
 })
 export class LoginPage {
-  private readonly nav = inject(IonNav);
+  private readonly nav = injectScreenNav();
+  private readonly requests = injectRequests();
   private readonly social = inject(SOCIAL_LOGIN);
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
@@ -43,18 +44,19 @@ export class LoginPage {
       this.showError();
       return;
     }
-    this.service.presentLoading();
-    const answer = this.userModel.registerFb(text(profile.id), text(profile.name), text(profile.email));
-    this.service.dismissLoading();
-    answer.subscribe((user) => {
-      // Only an answer that names a user was stored; anything else would restart into the walkthrough.
-      if (isRecord(user) && isSet(user['u_id'])) this.shell.restart();
-      else this.showError();
-    });
+    this.requests.sendMaybe(
+      () => this.userModel.registerFb(text(profile.id), text(profile.name), text(profile.email)),
+      (user) => {
+        // Only an answer that names a user was stored; anything else would restart into the walkthrough.
+        if (isRecord(user) && isSet(user['u_id'])) this.shell.restart();
+        else this.showError();
+      },
+      { loading: true },
+    );
   }
 
   loginPhone(): void {
-    void pushScreen(this.nav, Screens.LoginFormPage);
+    void this.nav.push(Screens.LoginFormPage);
   }
 
   showError(): void {

@@ -6,11 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
+import { injectScreenNav } from '../../app/navigation';
 import { Shell } from '../../app/shell';
 import { isSuccess, type SubmitStatus } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
@@ -26,7 +26,7 @@ import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
 })
 export class SignupPage {
-  private readonly nav = inject(IonNav);
+  private readonly nav = injectScreenNav();
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);

@@ -9,9 +9,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 
-import { pushScreen } from '../../app/navigation';
+import { injectScreenNav } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 
@@ -35,7 +34,7 @@ const SETTLE_MS = 120;
   imports: [IonContent, IonButton],
 })
 export class WalkthroughPage {
-  private readonly nav = inject(IonNav);
+  private readonly nav = injectScreenNav();
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   readonly slides: readonly Slide[] = [
@@ -109,7 +108,7 @@ export class WalkthroughPage {
   }
 
   start(): void {
-    void pushScreen(this.nav, Screens.LoginPage);
+    void this.nav.push(Screens.LoginPage);
   }
 
   protected onScroll(): void {
