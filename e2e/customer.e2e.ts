@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { assertClean, openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { type Phone, useSuite } from './harness.ts';
 import {
   AISYAH,
   decodeShownQr,
@@ -16,23 +16,11 @@ import {
 import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
 describe('customer roads', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    try {
-      if (phone) assertClean(phone);
-    } finally {
-      await phone?.close();
-      phone = undefined;
-      suite.backend.reset();
-    }
-  });
+  const s = useSuite();
 
   async function home(user: object = AISYAH): Promise<Phone> {
-    phone = await openPhone(suite, { storedUser: user });
-    await phone.page.goto(suite.backend.url);
+    const phone = await s.open({ storedUser: user });
+    await phone.page.goto(s.suite.backend.url);
     await screen(phone.page).getByText('Welcome Back').waitFor();
     return phone;
   }
@@ -103,7 +91,7 @@ describe('customer roads', () => {
     await alert(page).getByText('Your profile has been updated.').waitFor();
     await closeAlert(page);
     await screen(page).getByText('Welcome Back').waitFor();
-    assert.equal(suite.backend.state.user('1001')?.phone_model, 'Galaxy S25 Ultra');
+    assert.equal(s.suite.backend.state.user('1001')?.phone_model, 'Galaxy S25 Ultra');
 
     await screen(page).locator('.greeting').click();
     await title(page, 'MY PROFILE').waitFor();
@@ -112,9 +100,9 @@ describe('customer roads', () => {
     await page.getByRole('button', { name: 'Select Image from Gallery' }).click();
     await (await chooser).setFiles(GALLERY_PHOTO);
     await alert(page).getByText('Your profile picture has been updated.').waitFor();
-    const [name] = [...suite.backend.uploads.keys()];
+    const [name] = [...s.suite.backend.uploads.keys()];
     assert.match(name ?? '', /^Profile_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\.jpg$/);
-    assert.equal(suite.backend.state.user('1001')?.photo, `uploads/${encodeURIComponent(name!)}`);
+    assert.equal(s.suite.backend.state.user('1001')?.photo, `uploads/${encodeURIComponent(name!)}`);
     await closeAlert(page);
   });
 
@@ -186,7 +174,7 @@ describe('customer roads', () => {
 
   it('a tapped info push shows its message, closed by its one button', async () => {
     const { page, shot } = await home();
-    const [info] = await pushesFor(suite, '1001');
+    const [info] = await pushesFor(s.suite, '1001');
     assert.equal(info?.['info'], 1);
     await tapPush(page, info!);
     await screen(page).locator('.message', { hasText: 'RM10 OFF' }).waitFor();
@@ -197,14 +185,14 @@ describe('customer roads', () => {
 
   it('a tapped activation push rates the seller; the reply comes as a toast', async () => {
     const activated = await fetch(
-      `${suite.backend.url}api_v7/json_activate?serialcode=100000000001&serialpass=482913&seller_id=2001&buyerId=1004&ext=0&storeId=501&voucherId=0&opt=2`,
+      `${s.suite.backend.url}api_v7/json_activate?serialcode=100000000001&serialpass=482913&seller_id=2001&buyerId=1004&ext=0&storeId=501&voucherId=0&opt=2`,
     );
     assert.equal(((await activated.json()) as { result: string }).result, 'success');
     const { page, shot } = await home(MEI_LING);
     // Her date of birth is missing: the home's prompt comes first.
     await alert(page).waitFor();
     await closeAlert(page, await alert(page).locator('button').first().innerText());
-    const [rating] = await pushesFor(suite, '1004');
+    const [rating] = await pushesFor(s.suite, '1004');
     await tapPush(page, rating!);
     await title(page, 'Rate Your Seller').waitFor();
     await screen(page).getByRole('radio', { name: '4 stars' }).click();
@@ -213,7 +201,7 @@ describe('customer roads', () => {
     await tap(page, 'Submit Rating');
     await page.locator('ion-toast', { hasText: 'Thank you, Lee Mei Ling!' }).waitFor();
     await page.locator('app-rate-seller').waitFor({ state: 'detached' });
-    const review = suite.backend.state.storesOf('2001')[0]?.reviews[0];
+    const review = s.suite.backend.state.storesOf('2001')[0]?.reviews[0];
     assert.deepEqual([review?.score, review?.tags], [4, 'Friendly, ']);
   });
 

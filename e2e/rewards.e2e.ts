@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { type Phone, useSuite } from './harness.ts';
 import {
   CUTTER_DEALER,
   OWNER,
@@ -15,23 +15,11 @@ import {
 import { alert, closeAlert } from './ui.ts';
 
 describe('rewards, reports and film cutter roads', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    if (phone) {
-      assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
-      assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
-      await phone.close();
-      phone = undefined;
-    }
-    suite.backend.reset();
-  });
+  const s = useSuite();
 
   async function dealer(user: object = OWNER): Promise<Phone> {
-    phone = await openPhone(suite, { storedUser: user });
-    await phone.page.goto(suite.backend.url);
+    const phone = await s.open({ storedUser: user });
+    await phone.page.goto(s.suite.backend.url);
     await toDealerMode(phone.page);
     return phone;
   }
@@ -64,10 +52,10 @@ describe('rewards, reports and film cutter roads', () => {
     await tab.locator('.challenge-row').first().waitFor();
     await shot('rewards-challenges');
     // An offer that asks for a store.
-    const offer = suite.backend.state.challenges.find(
+    const offer = s.suite.backend.state.challenges.find(
       (c) =>
         c.require_store &&
-        !suite.backend.state.accepted.some(
+        !s.suite.backend.state.accepted.some(
           (a) => a.apps_challenge_id === c.apps_challenge_id && a.u_id === OWNER.u_id,
         ),
     );
@@ -132,7 +120,7 @@ describe('rewards, reports and film cutter roads', () => {
     const frame = tab.locator('iframe.report-frame');
     await frame.waitFor();
     const src = (await frame.getAttribute('src')) ?? '';
-    assert.ok(src.startsWith(suite.backend.url), src);
+    assert.ok(src.startsWith(s.suite.backend.url), src);
     await page.frameLocator('ion-nav[data-tab="tab5Root"] iframe').locator('body').waitFor();
     await page.waitForTimeout(500);
     await shot('rewards-report');
@@ -230,10 +218,10 @@ describe('rewards, reports and film cutter roads', () => {
       const button = document.querySelector('ion-footer ion-button.print') as HTMLIonButtonElement | null;
       return button && !button.disabled;
     });
-    const layout = suite.backend.state.cutter.find((row) => row.list_title === titles[1]);
+    const layout = s.suite.backend.state.cutter.find((row) => row.list_title === titles[1]);
     assert.ok(layout);
     assert.deepEqual(
-      suite.backend.cutterLog.map((job) => job.plt),
+      s.suite.backend.cutterLog.map((job) => job.plt),
       [layout.plt],
     );
     assert.equal(await alert(page).count(), 0);

@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { assertClean, openPhone, startSuite, type Phone, type Suite } from './harness.ts';
+import { useSuite } from './harness.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title, toLoginForm, toLoginScreen } from './ui.ts';
 
 const SMS_CODE = '123456';
 
 describe('sign-in road', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    if (phone) {
-      assertClean(phone);
-      await phone.close();
-      phone = undefined;
-    }
-    suite.backend.reset();
-  });
+  const s = useSuite();
 
   it('cold start without a record: walkthrough, Skip, GET STARTED, login by phone, home with cards and prompt', async () => {
-    phone = await openPhone(suite);
+    const phone = await s.open();
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await screen(page).getByText('Track and Claim Warranty').waitFor();
     await phone.shot('walkthrough');
 
@@ -55,9 +44,9 @@ describe('sign-in road', () => {
   });
 
   it('a wrong password shows the backend refusal and stores nothing', async () => {
-    phone = await openPhone(suite);
+    const phone = await s.open();
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await toLoginForm(page);
     await fill(page, 'PHONE NUMBER / E-MAIL', '123456789');
     await fill(page, 'PASSWORD', 'wrong');
@@ -69,9 +58,9 @@ describe('sign-in road', () => {
   });
 
   it('registration signs the new user in', async () => {
-    phone = await openPhone(suite);
+    const phone = await s.open();
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await toLoginForm(page);
     await tap(page, 'Register an Account');
     await title(page, 'REGISTRATION').waitFor();
@@ -87,7 +76,7 @@ describe('sign-in road', () => {
   });
 
   it('SMS verification from the home prompt clears the prompt after the restart', async () => {
-    phone = await openPhone(suite, {
+    const phone = await s.open({
       storedUser: {
         u_id: '1002',
         fullname: 'Daniel Lim Wei Jie',
@@ -96,7 +85,7 @@ describe('sign-in road', () => {
       },
     });
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
     await alert(page).waitFor();
     await alert(page).locator('button').last().click(); // the prompt's acting button
@@ -120,9 +109,9 @@ describe('sign-in road', () => {
   });
 
   it('forgotten password: code check, new password, walkthrough, sign-in with the new password', async () => {
-    phone = await openPhone(suite);
+    const phone = await s.open();
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await toLoginForm(page);
     await tap(page, 'Forgot Password?');
     await title(page, 'FORGOT PASSWORD').waitFor();
@@ -150,9 +139,9 @@ describe('sign-in road', () => {
   });
 
   it('social sign-in: the network profile registers, the shell restarts into the home', async () => {
-    phone = await openPhone(suite);
+    const phone = await s.open();
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await toLoginScreen(page);
     await tap(page, 'Login with Facebook');
     await screen(page).getByText('Hi, Farid Ismail !').waitFor();
@@ -166,11 +155,11 @@ describe('sign-in road', () => {
     ['a backend that cannot register', 'backend'],
   ] as const) {
     it(`social sign-in: ${name} shows the error and stores nothing`, async () => {
-      phone = await openPhone(suite);
+      const phone = await s.open();
       const { page } = phone;
-      if (fail === 'backend') suite.backend.faults.set('social_register', 'nullresult');
+      if (fail === 'backend') s.suite.backend.faults.set('social_register', 'nullresult');
       await page.goto(
-        fail === 'backend' ? suite.backend.url : `${suite.backend.url}?demo_social_fail=${fail}`,
+        fail === 'backend' ? s.suite.backend.url : `${s.suite.backend.url}?demo_social_fail=${fail}`,
       );
       await toLoginScreen(page);
       await tap(page, 'Login with Facebook');
@@ -182,11 +171,11 @@ describe('sign-in road', () => {
   }
 
   it('side menu: dealer mode refused while unverified, log-out leads to the login screen', async () => {
-    phone = await openPhone(suite, {
+    const phone = await s.open({
       storedUser: { u_id: '2006', fullname: 'Siti Aminah', email: 'siti.aminah@example.com', username: '' },
     });
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(s.suite.backend.url);
     await screen(page).getByText('Hi, Siti Aminah !').waitFor();
     // The verification prompt follows the details by a second; dismiss it before the menu.
     await alert(page).waitFor();
