@@ -50,7 +50,7 @@ describe('LocatorListPage', () => {
     expect(h.texts('ion-item.store .title')).toEqual(['Store 1', 'Store 2', 'Store 3']);
     expect(h.texts('ion-item.store .distance')).toEqual(['55.5 KM', '111.2 KM', '55.5 KM']);
     expect(h.texts('ion-item.store .body')).toEqual(['Body 1', 'Body 2', 'Body 3']);
-    expect(h.button('LOAD MORE')).toBeDefined();
+    expect(h.button('LOAD MORE')).toBeInstanceOf(HTMLElement);
     expect(h.all('ion-footer')).toHaveLength(0);
   });
 

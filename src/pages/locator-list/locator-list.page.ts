@@ -90,7 +90,8 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   readonly lat = signal<number | undefined>(undefined);
   readonly lng = signal<number | undefined>(undefined);
   readonly storeList = signal<LocatorStore[]>([]);
-  readonly storeListLength = signal(0);
+  /** The number of stores in the last answer: "LOAD MORE" shows while it is not 0. */
+  readonly storeListLength = computed(() => this.storeList().length);
 
   ngOnInit(): void {
     if (this.addStoreMode()) {
@@ -118,7 +119,6 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
             for (const store of stores)
               store.distance = distanceText(latitude, longitude, store.lat, store.lng);
             this.storeList.set(stores);
-            this.storeListLength.set(stores.length);
           },
           { loading: true },
         );

@@ -1,4 +1,4 @@
-import { inject, Injector, signal } from '@angular/core';
+import { computed, inject, Injector, signal } from '@angular/core';
 
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import type { ScreenRequests } from '../../app/kit/requests';
@@ -46,12 +46,18 @@ export class UserLookup {
   private readonly injector = inject(Injector);
   private started = 0;
 
-  /** The found user's `u_id`; 0 while nobody is found. */
-  readonly ownerId = signal<Id>(0);
-  readonly ownerName = signal('');
   /** The last answer held: the user found, null for nobody, undefined before or during a look-up. */
   readonly userRes = signal<OthersDet | null | undefined>(undefined);
-  readonly scanOwnerRes = signal(false);
+  /** True once a user was found. */
+  readonly scanOwnerRes = computed(() => isRecord(this.userRes()));
+  /** The found user's `u_id`; 0 while nobody is found. */
+  readonly ownerId = computed<Id>(() => this.userRes()?.u_id ?? 0);
+  readonly ownerName = computed(() => {
+    const user = this.userRes();
+    if (user === undefined) return '';
+    if (user === null) return USER_NOT_FOUND;
+    return typeof user.fullname === 'string' ? user.fullname : String(user.u_id);
+  });
 
   constructor(
     private readonly requests: ScreenRequests,
@@ -60,10 +66,7 @@ export class UserLookup {
 
   getOwnerName(userId: Value, phoneNum: Value): void {
     const number = ++this.started;
-    this.ownerId.set(0);
-    this.ownerName.set('');
     this.userRes.set(undefined);
-    this.scanOwnerRes.set(false);
     this.requests.sendMaybe(
       () => this.users.getOthersDet(userId, phoneNum),
       (answer) => {
@@ -71,13 +74,6 @@ export class UserLookup {
         const found =
           isRecord(answer) && answer.u_id !== undefined && answer.u_id !== null && answer.u_id !== '';
         this.userRes.set(found ? answer : null);
-        if (found) {
-          this.scanOwnerRes.set(true);
-          this.ownerId.set(answer.u_id as Id);
-          this.ownerName.set(typeof answer.fullname === 'string' ? answer.fullname : String(answer.u_id));
-        } else {
-          this.ownerName.set(USER_NOT_FOUND);
-        }
       },
       { loading: true },
     );

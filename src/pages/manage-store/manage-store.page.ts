@@ -69,9 +69,9 @@ export class ManageStorePage implements OnInit {
   readonly storeId = computed(() => this.res()?.store_id);
 
   readonly det = signal<StoreManageDet>({});
-  readonly enable_det_body = signal(false);
+  readonly enable_det_body = computed(() => isSet(this.det().enable_det_body));
   readonly footer_buttons = signal<RoleSegment[] | undefined>(undefined);
-  readonly can_edit = signal(false);
+  readonly can_edit = computed(() => isSet(this.det().user_can_edit_store));
   readonly role = signal<string | undefined>(undefined);
 
   protected readonly shownRoles = computed(() =>
@@ -90,12 +90,10 @@ export class ManageStorePage implements OnInit {
       (det) => {
         if (!isRecord(det)) return;
         this.det.set(det);
-        this.enable_det_body.set(isSet(det.enable_det_body));
         const roles = (listOf<RoleSegment>(det.footer_buttons ?? [], 'footer_buttons') ?? []).filter((e) =>
           isRecord(e),
         );
         this.footer_buttons.set(roles);
-        this.can_edit.set(isSet(det.user_can_edit_store));
         // Every load selects the first segment.
         this.role.set(roles[0]?.title);
       },

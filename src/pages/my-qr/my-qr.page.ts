@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,18 +34,19 @@ export class MyQrPage {
 
   /** The text of the code: the bare user id. Without one no code is drawn. */
   readonly userId = input<string | number | undefined>(undefined);
-  readonly verify_needed = signal<Json>(true);
   readonly smallDet = signal<SmallDet | undefined>(undefined);
+  /** Unverified until the summary says otherwise. */
+  readonly verify_needed = computed<Json>(() => {
+    const det = this.smallDet();
+    return det ? det.verify_needed : true;
+  });
 
   protected readonly isSet = isSet;
 
   constructor() {
     this.requests.send(
       () => this.userModel.getSmallDet(),
-      (det) => {
-        this.smallDet.set(det);
-        this.verify_needed.set(det.verify_needed);
-      },
+      (det) => this.smallDet.set(det),
       { loading: true },
     );
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,7 +39,7 @@ export class NotiListPage {
   readonly limit = signal(PAGE);
   /** Unset until the first answer. */
   readonly notiRes = signal<NotiRow[] | undefined>(undefined);
-  readonly notiResLength = signal(0);
+  readonly notiResLength = computed(() => this.notiRes()?.length ?? 0);
 
   protected readonly isUnread = isUnread;
   /** Row taps wait while a detail is open. */
@@ -61,7 +61,6 @@ export class NotiListPage {
     const list = rows === undefined ? undefined : listOf<NotiRow>(rows, 'notifications');
     if (!list) return false;
     this.notiRes.set(list);
-    this.notiResLength.set(list.length);
     return true;
   }
 

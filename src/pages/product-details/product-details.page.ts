@@ -66,7 +66,7 @@ export class ProductDetailsPage {
   readonly serKey = signal('');
   readonly serCode = signal('');
   readonly serRes = signal<QrDetails | undefined>(undefined);
-  readonly authentic = signal<Json>(undefined);
+  readonly authentic = computed<Json>(() => this.serRes()?.authentic);
   readonly barcodeRes = signal<string | undefined>(undefined);
 
   protected readonly genuine = computed(() => isSet(this.authentic()));
@@ -125,7 +125,6 @@ export class ProductDetailsPage {
 
   private showResult(res: QrDetails | undefined): void {
     this.serRes.set(res);
-    this.authentic.set(res?.authentic);
     // A product that is not genuine must not stand beside the card of an earlier one.
     const card = res?.authentic_check;
     this.prod.set(isSet(res?.authentic) && isRecord(card) ? card : undefined);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -89,10 +90,11 @@ export class RateSellerPage {
   readonly res = input<PushData>({});
 
   readonly starActive = signal(0);
-  readonly starsText = signal('Tap on the Stars to Rate this Seller.');
-  readonly statusTitle = signal<string | undefined>(undefined);
+  private readonly tier = computed<Tier | undefined>(() => TIERS[this.starActive()]);
+  readonly starsText = computed(() => this.tier()?.caption ?? 'Tap on the Stars to Rate this Seller.');
+  readonly statusTitle = computed(() => this.tier()?.question);
   /** The texts of chips 1 to 5 of the tier chosen last. */
-  readonly statusText = signal<readonly string[]>([]);
+  readonly statusText = computed<readonly string[]>(() => this.tier()?.chips ?? []);
   /** The state of chips 1 to 5: white, or #CCCCCC when ticked. */
   readonly btnColor = signal<readonly string[]>([CHIP_OFF, CHIP_OFF, CHIP_OFF, CHIP_OFF, CHIP_OFF]);
   readonly reviewContent = signal('');
@@ -106,12 +108,7 @@ export class RateSellerPage {
   }
 
   updateStars(stars: number): void {
-    const tier = TIERS[stars];
-    if (!tier) return;
-    this.starActive.set(stars);
-    this.starsText.set(tier.caption);
-    this.statusTitle.set(tier.question);
-    this.statusText.set(tier.chips);
+    if (TIERS[stars]) this.starActive.set(stars);
   }
 
   changeBtn(chip: number): void {

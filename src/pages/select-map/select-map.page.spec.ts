@@ -137,6 +137,15 @@ describe('SelectMapPage', () => {
     });
   });
 
+  it('a map whose script comes after the screen closed is taken down', async () => {
+    const maps = createMapsMock(false);
+    const { h } = await show(undefined, maps);
+    h.fixture.destroy();
+    maps.arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(maps.built.map((m) => m.destroyed)).toEqual([true]);
+  });
+
   it('a script that never comes leaves the picker usable', async () => {
     const maps = createMapsMock(false);
     const { h } = await show(undefined, maps);

@@ -146,12 +146,11 @@ export class SelectMapPage {
   private async initMap(at: LatLng): Promise<void> {
     const build = ++this.builds;
     try {
-      const view = await this.requests.whileOpen(
-        this.maps.pickerMap(this.mapArea().nativeElement, at, (centre) => {
-          if (build === this.builds) this.setPin(centre);
-        }),
-      );
-      if (build !== this.builds) {
+      const view = await this.maps.pickerMap(this.mapArea().nativeElement, at, (centre) => {
+        if (build === this.builds && this.requests.isOpen) this.setPin(centre);
+      });
+      // A map that came after a newer build, or after the screen closed, is taken down again.
+      if (build !== this.builds || !this.requests.isOpen) {
         view.destroy();
         return;
       }

@@ -190,6 +190,19 @@ describe('UserProfilePage', () => {
   });
 
   it.each([
+    ['Select Brand', 2, 'Samsung'],
+    ['Select Bank', 7, 'Maybank'],
+  ])('"%s" opens its own sheet and its choice is saved', async (prompt, position, first) => {
+    const { h, model } = await render({ getUserProfile: det(DEALER), updUserProfile: SAVED });
+    const select = h.all<HTMLIonSelectElement>('ion-select').find((s) => s.placeholder === prompt)!;
+    expect(select.interfaceOptions).toEqual({ header: prompt });
+    expect(select.querySelector('ion-select-option')!.textContent).toBe(first);
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '9' } }));
+    await h.tap('Save Profile');
+    expect(model.callsOf('updUserProfile')[0][position]).toBe('9');
+  });
+
+  it.each([
     [0, 1],
     [1, 0],
   ])('dob_status %i: %i date pickers; a picked date is saved as YYYY-MM-DD', async (dobStatus, pickers) => {

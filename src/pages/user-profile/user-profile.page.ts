@@ -6,17 +6,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { actionSheetController, lazyInject } from '../../app/lazy';
+import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
-import { CAMERA } from '../../native/camera';
 import type { Value } from '../../providers/backend/backend';
 import { isOne, isRecord, isSet, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
@@ -29,6 +27,7 @@ import type {
   ProfileFields,
 } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { type SheetChoice, SheetSelect } from './sheet-select.component';
 
 /** One dealer badge as the block shows it. */
 interface Badge {
@@ -64,18 +63,17 @@ const textOf = (value: Json): string =>
     IonList,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    SheetSelect,
   ],
 })
 export class UserProfilePage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
-  private readonly camera = inject(CAMERA);
   private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly uploads = injectUploads();
+  private readonly photos = injectPhotoChoice(this.requests);
   protected readonly saving = this.requests.guard();
   protected readonly picturing = this.requests.guard();
 
@@ -103,8 +101,12 @@ export class UserProfilePage {
 
   protected readonly isSet = isSet;
   protected readonly isDealer = computed(() => isSet(this.profile()?.is_dealer));
-  protected readonly brandSheet = { header: 'Select Brand' };
-  protected readonly bankSheet = { header: 'Select Bank' };
+  protected readonly brandChoices = computed<SheetChoice[]>(() =>
+    this.brandList().map((brand) => ({ value: `${brand.model_id}`, text: brand.description })),
+  );
+  protected readonly bankChoices = computed<SheetChoice[]>(() =>
+    this.bankList().map((bank) => ({ value: `${bank.cms_bank_id}`, text: bank.description })),
+  );
 
   protected readonly badges = computed<Badge[]>(() => {
     const p = this.profile() ?? {};
@@ -188,14 +190,7 @@ export class UserProfilePage {
   /** Picks one picture (the adapter asks for the gallery permission when it is missing). */
   openImagePicker(): void {
     this.picturing.run(async () => {
-      let pictures: string[];
-      try {
-        pictures = await this.requests.whileOpen(this.camera.pickPhotos(1));
-      } catch (error) {
-        console.log('gallery pick failed', error);
-        return;
-      }
-      const picture = pictures[0];
+      const picture = await this.photos.fromGallery();
       if (!picture) return;
       this.selected_image.set(picture);
       await this.uploadToServer(picture);
