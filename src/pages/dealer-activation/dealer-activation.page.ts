@@ -19,6 +19,7 @@ import { injectUploads } from '../../app/kit/uploads';
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
@@ -26,7 +27,6 @@ import { isSet, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { PhotoUpload } from '../../providers/upload/upload';
 import type { CountryEntry, PhoneBrand, UserDet } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import {
@@ -65,6 +65,7 @@ interface VoucherOwner {
     IonSelect,
     IonSelectOption,
     NgTemplateOutlet,
+    SerialFields,
   ],
 })
 export class DealerActivationPage {
@@ -99,6 +100,10 @@ export class DealerActivationPage {
   readonly title3_right = signal<string | undefined>('');
   readonly productExtension = signal(0);
   readonly cusVipExtension = signal(0);
+  /** The serials' mark: genuine, not genuine after an answer, none before one. */
+  protected readonly serialVerdict = computed(() =>
+    isSet(this.authentic()) ? true : this.serRes() ? false : undefined,
+  );
   readonly totalExtension = computed(() => this.productExtension() + this.cusVipExtension());
   readonly cusIsVip = signal<Json>(false);
 
@@ -114,7 +119,6 @@ export class DealerActivationPage {
   readonly countryCode = signal<string | undefined>(undefined);
   readonly brandList = signal<PhoneBrand[]>([]);
   readonly cusPhoneBrand = signal<Id | undefined>(undefined);
-  readonly uploadUrl = inject(PhotoUpload).address();
   readonly randomNumber = this.uploads.names.time;
 
   // --- Customer, voucher, device ---
@@ -131,7 +135,6 @@ export class DealerActivationPage {
   readonly cusPhoneImei = signal('');
   readonly selected_image = signal<string | undefined>(undefined);
   readonly setFileName = signal<string | undefined>(undefined);
-  readonly submitStatus = signal<Json>(undefined);
   /** Set by the answer "success": this screen sends no further activation. */
   private readonly activated = signal(false);
   readonly allowSubmit = computed(() => !this.submitGuard.busy() && !this.activated());
@@ -283,13 +286,8 @@ export class DealerActivationPage {
 
   /** Starts the scanner; the text, also an empty one, goes to the scan's purpose. */
   async initQR(purpose: ScanPurpose): Promise<void> {
-    let text: string;
-    try {
-      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
-    } catch (error) {
-      console.log(`scanner failed: ${String(error)}`);
-      return;
-    }
+    const text = await this.scan();
+    if (text === undefined) return;
     if (purpose === 1) this.verifyProductQR(text);
     else if (purpose === 2) this.checkUser(text);
     else if (purpose === 3) this.cusPhoneSerial.set(text);
@@ -380,14 +378,8 @@ export class DealerActivationPage {
   }
 
   async initQrCode(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
-    } catch (error) {
-      console.log(`scanner failed: ${String(error)}`);
-      return;
-    }
-    this.checkVoucherCode(text);
+    const text = await this.scan();
+    if (text !== undefined) this.checkVoucherCode(text);
   }
 
   async initAlertForm(): Promise<void> {
@@ -492,7 +484,6 @@ export class DealerActivationPage {
         { loading: true },
       );
       if (answer === undefined) return;
-      this.submitStatus.set(answer);
       if (answer === 'success') {
         this.activated.set(true);
         await this.nav.push(Screens.SuccessPage);
@@ -504,6 +495,16 @@ export class DealerActivationPage {
 
   showError(text: string): void {
     this.service.showAlert('Submit Error', text, 'OK');
+  }
+
+  /** The scanned text, an empty one included; nothing when the scanner failed to start. */
+  private async scan(): Promise<string | undefined> {
+    try {
+      return await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
+    } catch (error) {
+      console.log(`scanner failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   // --- Template helpers ---

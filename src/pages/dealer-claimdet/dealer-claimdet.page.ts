@@ -69,7 +69,11 @@ export class DealerClaimdetPage implements OnInit {
   /** The last answer; its step records go to the step forms. */
   readonly detail = signal<ClaimDetail | undefined>(undefined);
   /** The claim itself: the first element of the last answer's `result`. */
-  readonly claim = signal<ClaimFields | undefined>(undefined);
+  readonly claim = computed(() => {
+    const detail = this.detail();
+    const first = detail && (listOf<Json>(detail.result ?? [], 'claim result') ?? [])[0];
+    return isRecord(first) ? (first as ClaimFields) : undefined;
+  });
 
   protected readonly timeline = computed<TimelineStep[]>(() => {
     const claim = this.claim();
@@ -130,10 +134,7 @@ export class DealerClaimdetPage implements OnInit {
     this.loads.send(
       () => this.claimModel.getClaimById(this.claimId()),
       (detail) => {
-        if (!isRecord(detail)) return;
-        this.detail.set(detail);
-        const first = (listOf<Json>(detail.result ?? [], 'claim result') ?? [])[0];
-        this.claim.set(isRecord(first) ? (first as ClaimFields) : undefined);
+        if (isRecord(detail)) this.detail.set(detail);
       },
       { loading: true },
     );

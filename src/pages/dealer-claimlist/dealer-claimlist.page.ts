@@ -56,9 +56,12 @@ export class DealerClaimlistPage implements ViewWillEnter {
   protected readonly storeSheet = { header: 'Select Store' };
 
   readonly storeList = signal<SalespersonStore[]>([]);
-  readonly storeId = signal<Id | undefined>(undefined);
-  readonly storeText = signal<string | undefined>(undefined);
-  readonly claimList = signal<ClaimRow[]>([]);
+  private readonly chosen = signal<SalespersonStore | undefined>(undefined);
+  readonly storeId = computed<Id | undefined>(() => this.chosen()?.store_id);
+  readonly storeText = computed(() => this.chosen()?.store_text);
+  readonly claimList = computed(
+    () => (listOf<Json>(this.chosen()?.claim_data ?? [], 'claim_data') ?? []).filter(isRecord) as ClaimRow[],
+  );
 
   /** The select's values are texts: a `store_id` sent as a number matches its text. */
   protected readonly chosenValue = computed(() => {
@@ -76,7 +79,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
           isRecord,
         ) as SalespersonStore[];
         this.storeList.set(stores);
-        if (stores.length) this.choose(stores[0]);
+        if (stores.length) this.chosen.set(stores[0]);
         else
           this.service.showAlert(
             'Error',
@@ -92,7 +95,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
   storeChange(value: string): void {
     this.requests.flash(() => {
       const store = this.storeList().find((entry) => String(entry.store_id) === String(value));
-      if (store) this.choose(store);
+      if (store) this.chosen.set(store);
     });
   }
 
@@ -107,13 +110,5 @@ export class DealerClaimlistPage implements ViewWillEnter {
 
   close(): void {
     void this.nav.pop();
-  }
-
-  private choose(store: SalespersonStore): void {
-    this.storeId.set(store.store_id);
-    this.storeText.set(store.store_text);
-    this.claimList.set(
-      (listOf<Json>(store.claim_data ?? [], 'claim_data') ?? []).filter(isRecord) as ClaimRow[],
-    );
   }
 }

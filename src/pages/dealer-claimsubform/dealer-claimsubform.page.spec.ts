@@ -312,7 +312,7 @@ describe('DealerClaimsubformPage', () => {
       ['"pass=" at the very start is no label', 'pass=1', ['INVALID', 'INVALID'], false],
     ])('the label rule: %s', async (_what, scanned, [key, code], checks) => {
       const { h, activation } = await show(FORMS[5], { check: GENUINE, scans: [scanned] });
-      await h.tap(h.el.querySelector('ion-button.icon')!);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
       expect(field(h, 'Serial Key').value).toBe(key);
       expect(field(h, 'Serial Code').value).toBe(code);
       expect(activation.callsOf('checkProduct')).toEqual(checks ? [[key, code, '']] : []);
@@ -321,7 +321,7 @@ describe('DealerClaimsubformPage', () => {
     it('an empty scan changes nothing', async () => {
       const { h, activation } = await show(FORMS[5], { check: GENUINE, scans: [''] });
       await h.type('Serial Key', '12');
-      await h.tap(h.el.querySelector('ion-button.icon')!);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
       expect(field(h, 'Serial Key').value).toBe('12');
       expect(activation.calls).toEqual([]);
     });
@@ -330,7 +330,7 @@ describe('DealerClaimsubformPage', () => {
       const { h, claims } = await show(FORMS[5], { check: GENUINE, scans: ['not a label'] });
       await genuineSerials(h);
       expect(h.disabled('Replace Customer Product')).toBe(false);
-      await h.tap(h.el.querySelector('ion-button.icon')!);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
       expect(field(h, 'Serial Key').value).toBe('INVALID');
       expect(marks(h)).toEqual([]);
       expect(field(h, 'Serial Key').readonly).toBe(false);
@@ -343,7 +343,7 @@ describe('DealerClaimsubformPage', () => {
       const other = 'code=100000000009&pass=554433&type=1';
       const { h, activation } = await show(FORMS[5], { check: GENUINE, scans: [other] });
       await genuineSerials(h);
-      await h.tap(h.el.querySelector('ion-button.icon')!);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
       expect(activation.callsOf('checkProduct')[1]).toEqual(['100000000009', '554433', '']);
       expect(field(h, 'Serial Key').value).toBe('100000000009');
       expect(h.disabled('Replace Customer Product')).toBe(false);
@@ -355,7 +355,7 @@ describe('DealerClaimsubformPage', () => {
       await h.type('Serial Key', '100000000008');
       await h.type('Serial Code', '119384');
       await h.tap('Check Product');
-      await h.tap(h.el.querySelector('ion-button.icon')!);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
       pending.next(GENUINE);
       await h.settle();
       expect(field(h, 'Serial Key').value).toBe('INVALID');

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,6 +25,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { readProductLabel } from '../../app/kit/product-label';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
@@ -58,6 +60,8 @@ export type StockAnswer = '' | '1' | '2';
     IonSelect,
     IonSelectOption,
     IonCheckbox,
+    SerialFields,
+    NgTemplateOutlet,
   ],
 })
 export class DealerClaimsubformPage {
@@ -92,7 +96,12 @@ export class DealerClaimsubformPage {
   readonly serCode = signal('');
   /** The answer of the last product check of the serials as they stand; none after they changed. */
   readonly qrDetails = signal<QrDetails | undefined>(undefined);
-  readonly genuine = signal(false);
+  /** The check's verdict on the serials shown; none before a check. */
+  protected readonly verdict = computed(() => {
+    const details = this.qrDetails();
+    return details && isSet(details.authentic);
+  });
+  readonly genuine = computed(() => this.verdict() === true);
 
   readonly canSend = computed(() => {
     switch (this.opt()) {
@@ -113,7 +122,6 @@ export class DealerClaimsubformPage {
 
   protected readonly couriers = computed(() => this.courier() ?? []);
   protected readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '');
-  protected readonly checked = computed(() => this.qrDetails() !== undefined);
 
   protected readonly caption = computed(
     () =>
@@ -159,7 +167,6 @@ export class DealerClaimsubformPage {
         // An answer about serials that changed meanwhile says nothing about the ones shown.
         if (serKey !== this.serKey() || serCode !== this.serCode()) return;
         this.qrDetails.set(details);
-        this.genuine.set(isSet(details.authentic));
       },
       { loading: true },
     );
@@ -179,7 +186,6 @@ export class DealerClaimsubformPage {
     this.serKey.set(serKey);
     this.serCode.set(serCode);
     this.qrDetails.set(undefined);
-    this.genuine.set(false);
   }
 
   /** The scanned text, '' for a cancel or a scanner that failed to start. */

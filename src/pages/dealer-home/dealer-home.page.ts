@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,7 @@ import { print } from 'ionicons/icons';
 
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
-import { Screens } from '../../app/screens';
+import { Screens, type ScreenLoader } from '../../app/screens';
 import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { POSITION } from '../../native/position';
 import { isOne, isSet, leadingNumber, type StoredUser } from '../../providers/records';
@@ -49,11 +49,11 @@ export class DealerHomePage implements ViewWillEnter {
   private readonly groups = this.requests.latest();
 
   readonly userStorage = signal<StoredUser | undefined>(undefined);
-  readonly userId = signal<StoredUser['u_id']>(undefined);
-  readonly userName = signal<string | undefined>(undefined);
+  readonly userId = computed(() => this.userStorage()?.u_id);
+  readonly userName = computed(() => this.userStorage()?.fullname);
   readonly userImg = signal<string | undefined>(undefined);
   readonly userDet = signal<UserDet | undefined>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
+  readonly title_text = computed(() => this.userDet()?.wallet_text);
   readonly userGroup = signal<UserGroup | undefined>(undefined);
   /** Raised by a group answer, never lowered while this screen exists. */
   readonly enable_add_store = signal(false);
@@ -70,16 +70,11 @@ export class DealerHomePage implements ViewWillEnter {
   ionViewWillEnter(): void {
     const user = readStoredUser();
     this.userStorage.set(user);
-    if (user) {
-      this.userId.set(user.u_id);
-      this.userName.set(user.fullname);
-      this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
-    }
+    if (user) this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
     this.details.send(
       () => this.userModel.getUserDet(),
       (det) => {
         this.userDet.set(det);
-        this.title_text.set(det.wallet_text);
         if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
       },
     );
@@ -102,16 +97,9 @@ export class DealerHomePage implements ViewWillEnter {
 
   /** Each fixed tile pushes its screen on this tab's stack. */
   openPage(tile: DealerTile): void {
-    const open: Record<DealerTilePage, () => void> = {
-      DealerActivationPage: () => void this.nav.push(Screens.DealerActivationPage),
-
-      DealerStorePage: () => void this.nav.push(Screens.DealerStorePage),
-
-      DealerClaimlistPage: () => void this.nav.push(Screens.DealerClaimlistPage),
-
-      DealerVoucherPage: () => void this.nav.push(Screens.DealerVoucherPage),
-    };
-    open[tile.page]();
+    // Each of them reads no parameters.
+    const load: ScreenLoader = Screens[tile.page];
+    void this.nav.push(load);
   }
 
   generateVoucherPage(): void {

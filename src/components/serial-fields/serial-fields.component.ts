@@ -1,0 +1,108 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+
+/**
+ * A product's "Serial Key" and "Serial Code" fields, as the activation and the claim replacement
+ * take them: each field marked with the last check's verdict, and a scan button beside the key.
+ * The screen runs the check and the scan; a locked field is `disabled` or `readonly`, as the screen
+ * wants it.
+ */
+@Component({
+  selector: 'app-serial-fields',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonInput, IonButton, NgTemplateOutlet],
+  template: `
+    <ion-list class="form-list">
+      <ion-item>
+        <ion-input
+          label="Serial Key"
+          labelPlacement="floating"
+          inputmode="numeric"
+          name="serKey"
+          [value]="serKey()"
+          [disabled]="disabled()"
+          [readonly]="readonly()"
+          (ionInput)="serKey.set(typed($event))"
+        ></ion-input>
+        <ng-container *ngTemplateOutlet="mark" />
+        @if (scannable()) {
+          <ion-button
+            slot="end"
+            fill="clear"
+            class="scan-product"
+            [attr.aria-label]="scanLabel()"
+            (click)="scan.emit()"
+          >
+            <span class="vm-qr" aria-hidden="true"></span>
+          </ion-button>
+        }
+      </ion-item>
+      <ion-item>
+        <ion-input
+          label="Serial Code"
+          labelPlacement="floating"
+          inputmode="numeric"
+          name="serCode"
+          [value]="serCode()"
+          [disabled]="disabled()"
+          [readonly]="readonly()"
+          (ionInput)="serCode.set(typed($event))"
+        ></ion-input>
+        <ng-container *ngTemplateOutlet="mark" />
+      </ion-item>
+    </ion-list>
+
+    <ng-template #mark>
+      @if (genuine() === true) {
+        <span slot="end" class="icon-end vm-check genuine" role="img" aria-label="Genuine"></span>
+      } @else if (genuine() === false) {
+        <span slot="end" class="icon-end vm-close not-genuine" role="img" aria-label="Not genuine"></span>
+      }
+    </ng-template>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    .scan-product {
+      margin: 0;
+      font-size: 20px;
+      --padding-start: 6px;
+      --padding-end: 6px;
+    }
+
+    .icon-end {
+      margin-inline-start: 6px;
+      font-size: 18px;
+    }
+
+    .genuine {
+      color: var(--ion-color-success);
+    }
+
+    .not-genuine {
+      color: var(--ion-color-danger);
+    }
+  `,
+})
+export class SerialFields {
+  readonly serKey = model('');
+  readonly serCode = model('');
+  /** The last check's verdict on the serials shown; none before a check or after they changed. */
+  readonly genuine = input<boolean | undefined>();
+  readonly disabled = input(false);
+  readonly readonly = input(false);
+  readonly scannable = input(true);
+  readonly scanLabel = input('Scan product label');
+
+  readonly scan = output<void>();
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+}
