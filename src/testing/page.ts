@@ -136,6 +136,8 @@ export class PageHarness<C> {
     await this.fixture.whenStable();
     await openingsDone();
     await this.navigation.idle?.();
+    // Answers travel through a few promise steps (request, guard, channel) before the page shows them.
+    for (let step = 0; step < 10; step++) await Promise.resolve();
     await this.fixture.whenStable();
   }
 

@@ -4,7 +4,8 @@ import { EMPTY, of, Subject, type Observable } from 'rxjs';
 
 import { Service } from '../../providers/service/service';
 import { createServiceMock } from '../../providers/service/service.mock';
-import { injectRequests, listOf } from './requests';
+import { completeRefresher, REFRESH_MS } from './refresher';
+import { injectRequests, listOf, recordsOf } from './requests';
 
 @Component({ selector: 'app-screen', template: '' })
 class Screen {
@@ -175,5 +176,70 @@ describe('listOf', () => {
     ['1,2', undefined],
   ])('%j reads as %j', (value, expected) => {
     expect(listOf(value, 'rows')).toEqual(expected);
+  });
+});
+
+describe('LatestAnswer, newest only', () => {
+  it('drops an overtaken answer even when it arrives first; drop() outdates every request under way', async () => {
+    const { requests } = open();
+    const checks = requests.latest({ newestOnly: true });
+    const [first, second, third] = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
+    const shown: unknown[] = [];
+    checks.send(
+      () => first,
+      (value) => shown.push(value),
+    );
+    checks.sendMaybe(
+      () => second,
+      (value) => shown.push(value),
+    );
+    first.next('overtaken');
+    second.next(null as unknown as string);
+    const awaited = checks.answer(() => third);
+    checks.drop();
+    third.next('outdated by drop');
+    third.complete();
+    // Resolves as no answer, so that a guard around it is free again.
+    await expect(awaited).resolves.toBeUndefined();
+    expect(shown).toEqual([null]);
+  });
+
+  it('answer resolves undefined for the newest request that ended without an answer', async () => {
+    const checks = open().requests.latest({ newestOnly: true });
+    await expect(checks.answer(() => EMPTY)).resolves.toBeUndefined();
+    await expect(checks.answer(() => of('ok'))).resolves.toBe('ok');
+  });
+});
+
+describe('recordsOf', () => {
+  it.each([
+    [
+      [{ a: 1 }, 'x', null, { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    [undefined, []],
+    [null, []],
+    ['not a list', []],
+  ])('%j reads as %j', (value, expected) => {
+    expect(recordsOf(value, 'rows')).toEqual(expected);
+  });
+});
+
+describe('completeRefresher', () => {
+  it.each([
+    ['a refresher', (complete: () => Promise<void>) => ({ complete })],
+    [
+      'the event of a refresher',
+      (complete: () => Promise<void>) => ({ target: { complete } }) as unknown as Event,
+    ],
+  ])('completes %s at REFRESH_MS, not before', (_case, from) => {
+    vi.useFakeTimers();
+    const complete = vi.fn(() => Promise.resolve());
+    completeRefresher(from(complete));
+    vi.advanceTimersByTime(REFRESH_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledOnce();
+    vi.useRealTimers();
   });
 });

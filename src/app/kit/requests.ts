@@ -2,6 +2,7 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import type { Answer } from '../../providers/backend/backend';
+import { isRecord } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 
 export interface SendOptions {
@@ -97,9 +98,13 @@ export class ScreenRequests {
     });
   }
 
-  /** A channel for one piece of data that the screen reloads: the latest answer wins. */
-  latest(): LatestAnswer {
-    return new LatestAnswer(this);
+  /**
+   * A channel for one piece of data that the screen reloads: the latest answer wins. With
+   * `newestOnly`, only the answer of the request sent last applies (a look-up or a check, whose
+   * overtaken answer must not show even when it arrives first).
+   */
+  latest(options: { newestOnly?: boolean } = {}): LatestAnswer {
+    return new LatestAnswer(this, options.newestOnly ?? false);
   }
 
   /** A guard for one write action: one tap, one request. */
@@ -134,19 +139,44 @@ export class LatestAnswer {
   private sent = 0;
   private shown = 0;
 
-  constructor(private readonly requests: ScreenRequests) {}
+  constructor(
+    private readonly requests: ScreenRequests,
+    private readonly newestOnly = false,
+  ) {}
 
   send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
     const number = ++this.sent;
-    this.requests.send(
-      send,
-      (value) => {
-        if (number < this.shown) return;
-        this.shown = number;
-        handle(value);
-      },
-      options,
-    );
+    this.requests.send(send, (value) => this.take(number) && handle(value), options);
+  }
+
+  /** As `send`, null included (a look-up that found nobody). */
+  sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
+    const number = ++this.sent;
+    this.requests.sendMaybe(send, (value) => this.take(number) && handle(value), options);
+  }
+
+  /**
+   * As `ScreenRequests.answer`; an outdated answer resolves as no answer, so that a guard around
+   * the request is free again.
+   */
+  answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
+    const number = ++this.sent;
+    return this.requests
+      .answer(send, options)
+      .then((value) => (value !== undefined && this.take(number) ? value : undefined));
+  }
+
+  /** Outdates every request under way: none of their answers applies any more. */
+  drop(): void {
+    this.sent++;
+    this.shown = this.sent;
+  }
+
+  /** Whether answer `number` still applies; if so it is the one shown now. */
+  private take(number: number): boolean {
+    if (number < (this.newestOnly ? this.sent : this.shown)) return false;
+    this.shown = number;
+    return true;
   }
 }
 
@@ -188,4 +218,9 @@ export function listOf<T>(value: unknown, what: string): T[] | undefined {
   if (Array.isArray(value)) return value as T[];
   console.log(`${what} is not a list; ignored`);
   return undefined;
+}
+
+/** The records of a list member: a missing list counts as empty, as does one that is not a list (logged). */
+export function recordsOf<T>(value: unknown, what: string): T[] {
+  return (listOf<unknown>(value ?? [], what) ?? []).filter(isRecord) as T[];
 }

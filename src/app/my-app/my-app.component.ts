@@ -45,6 +45,7 @@ import { Screens, type ScreenLoader } from '../screens';
 import { SideMenu } from '../side-menu';
 import { pushTarget, type PushTarget } from './push-routing';
 import { isUpdateDue, versionText } from './version';
+import { completeRefresher } from '../kit/refresher';
 
 // The refresher's pulling arrow; registered so that no icon has to be fetched.
 addIcons({ 'arrow-down': arrowDown });
@@ -218,7 +219,7 @@ export class MyApp {
   protected doRefresh(event: CustomEvent): void {
     this.initializeApp();
     this.initUserDet();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), 1000);
+    completeRefresher(event);
   }
 
   protected async closeMenu(): Promise<void> {

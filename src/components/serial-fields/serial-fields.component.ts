@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { typedText } from '../../app/kit/forms';
 
 /**
  * A product's "Serial Key" and "Serial Code" fields, as the activation and the claim replacement
@@ -102,7 +103,5 @@ export class SerialFields {
 
   readonly scan = output<void>();
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 }

@@ -34,6 +34,7 @@ import { UserModel } from '../../providers/user-model/user-model';
 import { OWNER_TEXTS, UserLookup } from '../manage-staff/user-lookup';
 import { sixDecimals } from '../select-map/six-decimals';
 import type { PickedPlace } from '../select-map/select-map.page';
+import { typedText } from '../../app/kit/forms';
 
 /** What an edit sent, handed back to the opener once it succeeded. */
 export interface StoreValues {
@@ -246,9 +247,7 @@ export class AddStorePage implements OnInit {
     return idText(value);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   async goToMaps(): Promise<void> {
     const modal = await this.navigation.modal(Screens.SelectMapPage, {

@@ -22,6 +22,7 @@ import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isRecord } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { idText } from '../add-store/add-store.page';
+import { typedText } from '../../app/kit/forms';
 
 /** "Select Distributor": no distributor chosen. */
 const NO_DISTRIBUTOR = '0';
@@ -84,9 +85,7 @@ export class ClaimStorePage {
     return idText(value as DistributorEntry['distributor_id']);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   showOpt(): Promise<void> {
     return this.photos.showSheet((picture) => this.selected_image.set(picture));

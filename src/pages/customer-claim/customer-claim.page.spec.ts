@@ -4,7 +4,8 @@ import { renderPage } from '../../testing/page';
 import type { ClaimRow } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
-import { CustomerClaimPage, REFRESH_MS } from './customer-claim.page';
+import { CustomerClaimPage } from './customer-claim.page';
+import { REFRESH_MS } from '../../app/kit/refresher';
 
 const row = (n: number, status = 'Awaiting stock check'): ClaimRow => ({
   claim_id: 9000 + n,

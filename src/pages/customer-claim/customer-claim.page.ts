@@ -17,9 +17,9 @@ import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { ClaimRow } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { completeRefresher } from '../../app/kit/refresher';
 
 /** The refresher stays open this long, answer or not. */
-export const REFRESH_MS = 1000;
 
 /** The signed-in customer's warranty claims, as the backend words them. */
 @Component({
@@ -65,7 +65,7 @@ export class CustomerClaimPage implements ViewWillEnter {
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     this.init();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresher(refresher);
   }
 
   claim(row: ClaimRow): void {

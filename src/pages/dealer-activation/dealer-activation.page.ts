@@ -36,6 +36,7 @@ import {
   type ActivationType,
   type ActivationTypeOption,
 } from './activation-rules';
+import { typedText } from '../../app/kit/forms';
 
 /** What a scan started from the screen is for. */
 export type ScanPurpose = 1 | 2 | 3 | 4;
@@ -140,8 +141,8 @@ export class DealerActivationPage {
   readonly allowSubmit = computed(() => !this.submitGuard.busy() && !this.activated());
 
   /** Only the latest product check and customer look-up apply; a reset outdates those under way. */
-  private checkNumber = 0;
-  private lookupNumber = 0;
+  private readonly checks = this.requests.latest({ newestOnly: true });
+  private readonly lookups = this.requests.latest({ newestOnly: true });
   private voucherOwner: VoucherOwner | undefined;
 
   protected readonly typeOptions = computed(() =>
@@ -218,12 +219,11 @@ export class DealerActivationPage {
   // --- Product check ---
 
   checkProduct(): void {
-    const number = ++this.checkNumber;
-    this.requests.send(
+    this.checks.send(
       () => this.activationModel.checkProduct(this.serKey(), this.serCode(), this.unrelated),
       (answer) => {
         // The product part is frozen once "Activate" was tapped.
-        if (number === this.checkNumber && !this.proceed_activation()) this.applyCheck(answer);
+        if (!this.proceed_activation()) this.applyCheck(answer);
       },
       { loading: true },
     );
@@ -265,7 +265,7 @@ export class DealerActivationPage {
     this.serKey.set(label.serKey);
     this.serCode.set(label.serCode);
     if (label.check) return this.checkProduct();
-    this.checkNumber++;
+    this.checks.drop();
     this.serRes.set(undefined);
     this.authentic.set(false);
     this.is_activated.set(true);
@@ -303,7 +303,7 @@ export class DealerActivationPage {
   }
 
   resetAll(): void {
-    this.lookupNumber++;
+    this.lookups.drop();
     this.cusId.set(0);
     this.cusName.set('');
     this.cusEmail.set('');
@@ -315,17 +315,15 @@ export class DealerActivationPage {
   // --- Customer ---
 
   checkUser(scanned: string): void {
-    const number = ++this.lookupNumber;
     this.cusId.set(undefined);
     this.cusName.set(undefined);
     this.cusIsVip.set(false);
     this.cusVipExtension.set(0);
     this.scanCusRes.set(false);
     this.userBarcode.set(scanned);
-    this.requests.sendMaybe(
+    this.lookups.sendMaybe(
       () => this.activationModel.checkUser(scanned),
       (det) => {
-        if (number !== this.lookupNumber) return;
         this.customerFoundBy(isSet(det?.u_id) ? (det as UserDet) : undefined);
       },
       { loading: true },
@@ -513,9 +511,7 @@ export class DealerActivationPage {
     return ACTIVATION_TYPES[this.activationType() - 1];
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   protected isSet(value: unknown): boolean {
     return isSet(value);

@@ -5,7 +5,8 @@ import type { ClaimDetail, ClaimFields } from '../../providers/claim-model/claim
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { createClaimModelMock } from '../../providers/claim-model/claim-model.mock';
 import type { Json } from '../../providers/records';
-import { DealerClaimdetPage, REFRESH_MS, type ClaimMode } from './dealer-claimdet.page';
+import { DealerClaimdetPage, type ClaimMode } from './dealer-claimdet.page';
+import { REFRESH_MS } from '../../app/kit/refresher';
 
 const ROW = { claim_id: 9001, title: 'Claim #9001' };
 const COURIERS = [

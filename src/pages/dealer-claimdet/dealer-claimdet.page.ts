@@ -25,9 +25,9 @@ import type {
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { isOne, isRecord, type ClaimRow, type Json } from '../../providers/records';
 import type { DealerClaimsubformPage } from '../dealer-claimsubform/dealer-claimsubform.page';
+import { completeRefresher } from '../../app/kit/refresher';
 
 /** The refresher stays open this long, answer or not. */
-export const REFRESH_MS = 1000;
 
 /** 0: the customer's view; 1: the dealer's, with the step buttons. */
 export type ClaimMode = 0 | 1;
@@ -142,7 +142,7 @@ export class DealerClaimdetPage implements OnInit {
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     this.load();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresher(refresher);
   }
 
   /** Opens the step form; however it closes, the claim is loaded again. */

@@ -20,6 +20,7 @@ import type { CareActivationRow } from '../../providers/claim-model/claim-record
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { isRecord, isSet, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
+import { typedText } from '../../app/kit/forms';
 
 /** At most this many photos of the damaged device. */
 export const MAX_PHOTOS = 3;
@@ -160,9 +161,7 @@ export class DealerClaimformPage {
     void this.nav.pop();
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   protected onSlidesScroll(strip: HTMLElement): void {
     const width = strip.clientWidth || 1;

@@ -34,6 +34,7 @@ import type { ClaimStepForm, Courier } from '../../providers/claim-model/claim-r
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { isSet, type Id, type SubmitStatus } from '../../providers/records';
 import { Service } from '../../providers/service/service';
+import { typedText } from '../../app/kit/forms';
 
 /** 1 tracking number, 2 item received, 3 acceptance, 4 stock availability, 5 product replacement. */
 export type StepOpt = 1 | 2 | 3 | 4 | 5;
@@ -176,9 +177,7 @@ export class DealerClaimsubformPage {
     void this.modals.dismiss();
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   /** New serials from a scan: what was checked before no longer stands. */
   private setSerials(serKey: string, serCode: string): void {

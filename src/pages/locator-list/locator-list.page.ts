@@ -32,12 +32,13 @@ import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isOne, isRecord, isSet, leadingNumber, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { distanceText } from './distance';
+import { typedText } from '../../app/kit/forms';
+import { completeRefresher } from '../../app/kit/refresher';
 
 export const FIRST_LIMIT = 20;
 export const LIMIT_STEP = 10;
 /** In add-store mode the search bar opens by itself this long after the screen is created. */
 export const SEARCH_OPEN_MS = 500;
-export const REFRESH_MS = 1000;
 
 /** The stores nearest to the phone: all of them, the VIP ones, or (add-store mode) to claim or add. */
 @Component({
@@ -148,7 +149,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
 
   doRefresh(event: CustomEvent): void {
     this.init('', FIRST_LIMIT);
-    setTimeout(() => void (event.target as HTMLIonRefresherElement | null)?.complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   protected claimed(store: LocatorStore): boolean {
@@ -159,9 +160,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
     return leadingNumber(store.claim_status) === 0;
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   det(store: LocatorStore): void {
     if (!this.addStoreMode()) void this.nav.push(Screens.LocatorDetailPage, { store });

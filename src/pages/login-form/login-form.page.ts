@@ -17,6 +17,7 @@ import { isRecord } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
+import { typedText } from '../../app/kit/forms';
 
 /** Sign-in with a phone number or an e-mail address and a password. */
 @Component({
@@ -70,9 +71,7 @@ export class LoginFormPage {
     void this.nav.pop();
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 }
 
 export function errorText(status: AuthStatus | null | undefined): string {

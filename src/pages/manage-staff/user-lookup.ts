@@ -1,7 +1,7 @@
 import { computed, inject, Injector, signal } from '@angular/core';
 
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
-import type { ScreenRequests } from '../../app/kit/requests';
+import type { LatestAnswer, ScreenRequests } from '../../app/kit/requests';
 import { SCANNER } from '../../native/scanner';
 import type { Value } from '../../providers/backend/backend';
 import { isRecord, type Id } from '../../providers/records';
@@ -44,7 +44,7 @@ export class UserLookup {
   private readonly users = inject(UserModel);
   private readonly scanner = inject(SCANNER);
   private readonly injector = inject(Injector);
-  private started = 0;
+  private readonly lookups: LatestAnswer;
 
   /** The last answer held: the user found, null for nobody, undefined before or during a look-up. */
   readonly userRes = signal<OthersDet | null | undefined>(undefined);
@@ -62,15 +62,15 @@ export class UserLookup {
   constructor(
     private readonly requests: ScreenRequests,
     private readonly texts: LookupTexts,
-  ) {}
+  ) {
+    this.lookups = requests.latest({ newestOnly: true });
+  }
 
   getOwnerName(userId: Value, phoneNum: Value): void {
-    const number = ++this.started;
     this.userRes.set(undefined);
-    this.requests.sendMaybe(
+    this.lookups.sendMaybe(
       () => this.users.getOthersDet(userId, phoneNum),
       (answer) => {
-        if (number !== this.started) return;
         const found =
           isRecord(answer) && answer.u_id !== undefined && answer.u_id !== null && answer.u_id !== '';
         this.userRes.set(found ? answer : null);

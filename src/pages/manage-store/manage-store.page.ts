@@ -31,9 +31,9 @@ import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isOne, isRecord, isSet, leadingNumber } from '../../providers/records';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { StoreValues } from '../add-store/add-store.page';
+import { completeRefresher } from '../../app/kit/refresher';
 
 /** The pull-to-refresh indicator completes this long after the pull, whatever the load does. */
-export const REFRESH_MS = 1000;
 
 /** One store's cards, its roles with their members, adding a member and editing the store. */
 @Component({
@@ -103,7 +103,7 @@ export class ManageStorePage implements OnInit {
 
   doRefresh(event: CustomEvent): void {
     this.init();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement | null)?.complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   protected canAdd(segment: RoleSegment): boolean {

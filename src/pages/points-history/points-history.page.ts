@@ -17,7 +17,7 @@ import { QrCode } from '../../components/qr-code/qr-code.component';
 import { isOne, isRecord, type Json } from '../../providers/records';
 import type { CustomerVoucher, UserVouchers } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
-import { REFRESH_MS } from '../purchase-history/purchase-history.page';
+import { completeRefresher } from '../../app/kit/refresher';
 
 export type VoucherTab = 'active' | 'used' | 'expired';
 
@@ -85,7 +85,7 @@ export class PointsHistoryPage {
 
   doRefresh(event: CustomEvent): void {
     this.init();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   close(): void {

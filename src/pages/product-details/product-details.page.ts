@@ -25,6 +25,7 @@ import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
 import { isRecord, isSet, type Json, type ProductCard as ProductCardRecord } from '../../providers/records';
+import { typedText } from '../../app/kit/forms';
 
 /**
  * Mode 0 checks a product's authenticity by its serial key and code, typed or scanned; a genuine
@@ -73,8 +74,8 @@ export class ProductDetailsPage {
   protected readonly refused = computed(() => this.serRes() !== undefined && !this.genuine());
   protected readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '');
 
-  /** Numbers the checks: only the latest one's answer is shown. */
-  private checks = 0;
+  /** Only the answer of the check sent last is shown. */
+  private readonly checks = this.requests.latest({ newestOnly: true });
 
   close(): void {
     void this.modals.dismiss();
@@ -105,21 +106,18 @@ export class ProductDetailsPage {
       return;
     }
     // An unreadable label after a genuine result: the old result no longer describes the fields.
-    this.checks++;
+    this.checks.drop();
     this.showResult(undefined);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   private async check(): Promise<void> {
-    const number = ++this.checks;
     const [key, code] = [this.serKey(), this.serCode()];
-    const res = await this.requests.answer(() => this.activationModel.checkProduct(key, code, ''), {
+    const res = await this.checks.answer(() => this.activationModel.checkProduct(key, code, ''), {
       loading: true,
     });
-    if (res === undefined || number !== this.checks || !isRecord(res)) return;
+    if (res === undefined || !isRecord(res)) return;
     this.showResult(res);
   }
 

@@ -13,9 +13,9 @@ import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { PurchaseCard } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { completeRefresher } from '../../app/kit/refresher';
 
 /** The pull-to-refresh indicator closes this long after the pull, answer or not. */
-export const REFRESH_MS = 1000;
 
 /** The customer's purchased products; a row opens its product card. */
 @Component({
@@ -61,7 +61,7 @@ export class PurchaseHistoryPage {
 
   doRefresh(event: CustomEvent): void {
     this.init();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   close(): void {

@@ -22,6 +22,7 @@ import { lazyInject, toastController } from '../../app/lazy';
 import { BusyGuard } from '../../app/kit/requests';
 import { isSet, type Json, type PushData } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { typedText } from '../../app/kit/forms';
 
 export const CHIP_OFF = 'white';
 export const CHIP_ON = '#CCCCCC';
@@ -154,7 +155,5 @@ export class RateSellerPage {
     void this.modals.dismiss(undefined, undefined, modal?.id || undefined);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 }

@@ -27,6 +27,7 @@ import type { LocationResult } from '../../providers/locator-model/locator-recor
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isRecord, leadingNumber } from '../../providers/records';
 import { sixDecimals } from './six-decimals';
+import { typedText } from '../../app/kit/forms';
 
 /** What "Confirm" hands back: the pin as six-decimal texts and the chosen result's address. */
 export interface PickedPlace {
@@ -133,9 +134,7 @@ export class SelectMapPage {
     void this.modals.dismiss(picked);
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 
   private setPin(at: LatLng): void {
     this.pinLat.set(sixDecimals(at.lat) ?? '');

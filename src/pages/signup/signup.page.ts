@@ -16,6 +16,7 @@ import { isSuccess, type SubmitStatus } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
+import { typedText } from '../../app/kit/forms';
 
 /** Mode 0 registers a new account; mode 1 sets a new password for a just-verified phone number. */
 @Component({
@@ -102,7 +103,5 @@ export class SignupPage {
     void this.nav.pop();
   }
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): string {
-    return event.detail.value ?? '';
-  }
+  protected readonly typed = typedText;
 }
