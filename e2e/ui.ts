@@ -16,8 +16,14 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
 /** Types into a field key by key, as a user does (some screens validate on key release). */
 export async function fill(page: Page, label: string, text: string): Promise<void> {
   const field = screen(page).getByLabel(label, { exact: true });
-  await field.fill('');
-  await field.pressSequentially(text);
+  // A field the screen has just re-rendered can put its old text back under the caret while we
+  // type: type again until the field holds exactly what a user would have typed.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await field.fill('');
+    await field.pressSequentially(text);
+    if ((await field.inputValue()) === text) return;
+  }
+  throw new Error(`the field "${label}" does not take "${text}"`);
 }
 
 /** The title of the screen on top. */
