@@ -41,8 +41,8 @@ async function render(
     ],
   });
   const view = {
-    ticks: () => h.all('.tick').length,
-    crosses: () => h.all('.cross').length,
+    ticks: () => h.all('app-serial-fields .genuine').length,
+    crosses: () => h.all('app-serial-fields .not-genuine').length,
     locked: () => h.all<HTMLIonInputElement>('ion-input').map((i) => i.readonly),
     values: () => h.all<HTMLIonInputElement>('ion-input').map((i) => i.value),
     card: () => h.texts('app-product-card .first-line span').join(' ') || undefined,

@@ -11,21 +11,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { readProductLabel } from '../../app/kit/product-label';
 import { injectRequests } from '../../app/kit/requests';
+import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { ProductCard, ProductCardInfo } from '../../components/product-card/product-card.component';
 import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
 import { isRecord, isSet, type Json, type ProductCard as ProductCardRecord } from '../../providers/records';
-import { typedText } from '../../app/kit/forms';
 
 /**
  * Mode 0 checks a product's authenticity by its serial key and code, typed or scanned; a genuine
@@ -43,11 +40,9 @@ import { typedText } from '../../app/kit/forms';
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
     ProductCard,
     ProductCardInfo,
+    SerialFields,
   ],
 })
 export class ProductDetailsPage {
@@ -109,8 +104,6 @@ export class ProductDetailsPage {
     this.checks.drop();
     this.showResult(undefined);
   }
-
-  protected readonly typed = typedText;
 
   private async check(): Promise<void> {
     const [key, code] = [this.serKey(), this.serCode()];
