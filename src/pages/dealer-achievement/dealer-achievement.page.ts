@@ -19,12 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Json } from '../../providers/records';
-import { UserModel } from '../../providers/user-model/user-model';
-import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 export type ChallengeSegment = 'Purchase' | 'Challenges';
 
@@ -53,29 +51,23 @@ const REFRESH_MS = 1000;
     IonCard,
     IonCardHeader,
     IonCardContent,
-    GreetingHeader,
+    DealerGreetingHeader,
   ],
 })
 export class DealerAchievementPage implements ViewWillEnter {
-  private readonly userModel = inject(UserModel);
   private readonly achievementModel = inject(AchievementModel);
   private readonly navigation = inject(AppNavigation);
   private readonly requests = injectRequests();
-  private readonly details = this.requests.latest();
   private readonly challenges = this.requests.latest();
   /** Busy while the detail modal is open: a second tap opens nothing more. */
   private readonly detail = this.requests.guard();
-  private readonly greeting = injectDealerGreeting();
+  protected readonly greeting = injectDealerGreeting(this.requests);
 
   readonly tabs = signal<ChallengeSegment>('Purchase');
   readonly achieveAva = signal<ChallengeRow[] | undefined>(undefined);
   readonly achieveList = signal<ChallengeRow[] | undefined>(undefined);
   /** As received: the detail reads the number itself. */
   readonly userBalance = signal<Json>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
-  readonly userId = this.greeting.userId;
-  readonly userName = this.greeting.userName;
-  readonly userImg = this.greeting.userImg;
 
   protected readonly segments: readonly ChallengeSegment[] = ['Purchase', 'Challenges'];
 
@@ -85,14 +77,7 @@ export class DealerAchievementPage implements ViewWillEnter {
 
   init(entering = false): void {
     if (entering) this.greeting.readStored();
-    this.details.send(
-      () => this.userModel.getUserDet(),
-      (det) => {
-        this.userBalance.set(det.incentive_points);
-        this.title_text.set(det.wallet_text);
-        this.greeting.applyDetails(det);
-      },
-    );
+    this.greeting.loadDetails({ then: (det) => this.userBalance.set(det.incentive_points) });
     this.challenges.send(
       () => this.achievementModel.getUserAchievements(),
       (lists) => {
@@ -112,10 +97,6 @@ export class DealerAchievementPage implements ViewWillEnter {
       await this.requests.whileOpen(ref.closed);
       this.init();
     });
-  }
-
-  goMyQr(): void {
-    this.greeting.openMyQr();
   }
 
   doRefresh(event: Event): void {

@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
@@ -25,6 +25,7 @@ import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { confirmAlert } from '../shop-detail/confirm';
+import { loadStores } from '../voucher-list/stores';
 
 // The give-up button's stock glyph, registered so that no icon has to be fetched.
 addIcons({ trash });
@@ -85,15 +86,10 @@ export class DealerAchievementdetPage {
   protected readonly claimDisabled = computed(() => !isSet(this.res().is_claimmable) || this.busy());
 
   constructor() {
-    this.requests.send(
-      () => this.shopModel.checkSalespersonStore(1, 0),
-      (reply) => {
-        const stores = listOf<SalespersonStore>(reply.result ?? [], 'stores') ?? [];
-        this.storeList.set(stores);
-        if (stores.length) this.storeId.set(stores[0].store_id ?? 0);
-        else this.service.showAlert('Error', String(reply.salesperson ?? ''), 'OK');
-      },
-    );
+    loadStores(this.requests, this.shopModel, this.service, (stores) => {
+      this.storeList.set(stores);
+      if (stores.length) this.storeId.set(stores[0].store_id ?? 0);
+    });
   }
 
   purcAchievement(): void {

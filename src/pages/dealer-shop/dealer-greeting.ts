@@ -1,24 +1,37 @@
-import { inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 
+import type { LatestAnswer, ScreenRequests } from '../../app/kit/requests';
 import { injectScreenNav, type ScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { isSet, type StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
 import type { UserDet } from '../../providers/user-model/user-records';
+import { UserModel } from '../../providers/user-model/user-model';
+
+/** What a tab screen takes from the user details besides the greeting. */
+export interface DetailsOptions {
+  /** The subtitle the details give; the wallet text unless the screen picks another. */
+  subtitle?: (det: UserDet) => string | undefined;
+  then?: (det: UserDet) => void;
+}
 
 /**
  * What the greeting header of the dealer tab screens shows: the stored user's id, name and avatar,
- * and the avatar the user details may put in its place.
+ * and the subtitle and avatar the user details put in.
  */
 export class DealerGreeting {
   readonly userId = signal<StoredUser['u_id']>(undefined);
   readonly userName = signal<string | undefined>(undefined);
   readonly userImg = signal<string | undefined>(undefined);
+  readonly subtitle = signal<string | undefined>(undefined);
 
   constructor(
     private readonly pictureBase: string,
     private readonly nav: ScreenNav,
+    private readonly userModel: UserModel,
+    private readonly details: LatestAnswer,
   ) {}
 
   /** Reads the stored user afresh; without a record the header keeps what it showed. */
@@ -30,18 +43,50 @@ export class DealerGreeting {
     this.userImg.set(avatarFor(user, this.pictureBase));
   }
 
+  /**
+   * Asks for the user details (the latest answer wins): the subtitle, and the details' own
+   * picture in place of the avatar when they say so.
+   */
+  loadDetails({ subtitle = (det) => det.wallet_text, then }: DetailsOptions = {}): void {
+    this.details.send(
+      () => this.userModel.getUserDet(),
+      (det) => {
+        this.subtitle.set(subtitle(det));
+        if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
+        then?.(det);
+      },
+    );
+  }
+
   /** The header's QR button: the personal QR code of the stored user, on the tab's own stack. */
   openMyQr(): void {
     void this.nav.push(Screens.MyQrPage, { userId: this.userId() });
   }
-
-  /** The details' own picture replaces the avatar when they say so. */
-  applyDetails(det: UserDet): void {
-    if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
-  }
 }
 
-/** The greeting of a dealer screen (call in a field initializer). */
-export function injectDealerGreeting(): DealerGreeting {
-  return new DealerGreeting(inject(SETTINGS).profilePictureBase, injectScreenNav());
+/** The greeting of a dealer screen (call in a field initializer, after its requests). */
+export function injectDealerGreeting(requests: ScreenRequests): DealerGreeting {
+  return new DealerGreeting(
+    inject(SETTINGS).profilePictureBase,
+    injectScreenNav(),
+    inject(UserModel),
+    requests.latest(),
+  );
+}
+
+/** The greeting header of a dealer tab screen; place it in the screen's greeting toolbar. */
+@Component({
+  selector: 'app-dealer-greeting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [GreetingHeader],
+  template: `<app-greeting-header
+    [avatar]="greeting().userImg()"
+    [name]="greeting().userName()"
+    [subtitle]="greeting().subtitle()"
+    (qrTap)="greeting().openMyQr()"
+  />`,
+  styles: ':host { display: block; }',
+})
+export class DealerGreetingHeader {
+  readonly greeting = input.required<DealerGreeting>();
 }

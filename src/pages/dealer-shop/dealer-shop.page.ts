@@ -18,13 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import type { Json } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import type { ShopHistoryRow, UserDet } from '../../providers/user-model/user-records';
-import { UserModel } from '../../providers/user-model/user-model';
-import { injectDealerGreeting } from './dealer-greeting';
+import { DealerGreetingHeader, injectDealerGreeting } from './dealer-greeting';
 
 export type ShopSegment = 'Browse' | 'My Rewards';
 
@@ -52,20 +50,18 @@ const REFRESH_MS = 1000;
     IonLabel,
     IonThumbnail,
     IonBadge,
-    GreetingHeader,
+    DealerGreetingHeader,
   ],
 })
 export class DealerShopPage implements ViewWillEnter {
-  private readonly userModel = inject(UserModel);
   private readonly shopModel = inject(ShopModel);
   private readonly navigation = inject(AppNavigation);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
-  private readonly details = this.requests.latest();
   private readonly items = this.requests.latest();
   /** Busy while the detail modal is open: a second tap opens nothing more. */
   private readonly detail = this.requests.guard();
-  private readonly greeting = injectDealerGreeting();
+  protected readonly greeting = injectDealerGreeting(this.requests);
 
   /** Given by an opener of the customer shop; the tab bar gives none. */
   readonly mode = input<string | undefined>();
@@ -78,10 +74,6 @@ export class DealerShopPage implements ViewWillEnter {
   readonly historyList = signal<ShopHistoryRow[] | undefined>(undefined);
   /** As received: the detail reads the number itself. */
   readonly userBalance = signal<Json>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
-  readonly userId = this.greeting.userId;
-  readonly userName = this.greeting.userName;
-  readonly userImg = this.greeting.userImg;
 
   protected readonly segments: readonly ShopSegment[] = ['Browse', 'My Rewards'];
 
@@ -91,10 +83,10 @@ export class DealerShopPage implements ViewWillEnter {
 
   init(entering = false): void {
     if (entering) this.greeting.readStored();
-    this.details.send(
-      () => this.userModel.getUserDet(),
-      (det) => this.showDetails(det),
-    );
+    this.greeting.loadDetails({
+      subtitle: (det) => (this.dealer() ? det.wallet_text : det.customer_points_text),
+      then: (det) => this.showDetails(det),
+    });
     this.items.send(
       () => this.shopModel.getShopItems(this.shopMode()),
       (list) => this.shopList.set(listOf<ShopItem>(list, 'shop items') ?? []),
@@ -113,10 +105,6 @@ export class DealerShopPage implements ViewWillEnter {
     });
   }
 
-  goMyQr(): void {
-    this.greeting.openMyQr();
-  }
-
   doRefresh(event: Event): void {
     this.init();
     setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
@@ -127,10 +115,8 @@ export class DealerShopPage implements ViewWillEnter {
   }
 
   private showDetails(det: UserDet): void {
-    this.greeting.applyDetails(det);
     const dealer = this.dealer();
     this.userBalance.set(dealer ? det.incentive_points : det.customer_points);
-    this.title_text.set(dealer ? det.wallet_text : det.customer_points_text);
     const history = dealer ? det.dealer_shop_history : det.customer_shop_history;
     this.historyList.set(listOf<ShopHistoryRow>(history, 'shop history') ?? []);
   }

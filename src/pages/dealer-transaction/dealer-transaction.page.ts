@@ -12,10 +12,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests, listOf } from '../../app/kit/requests';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import type { TransactionRow } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
-import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 /** The list grows by this many rows a step. */
 export const STEP = 15;
@@ -40,23 +39,18 @@ const REFRESH_MS = 1000;
     IonItem,
     IonLabel,
     IonButton,
-    GreetingHeader,
+    DealerGreetingHeader,
   ],
 })
 export class DealerTransactionPage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
   private readonly requests = injectRequests();
-  private readonly details = this.requests.latest();
   private readonly rows = this.requests.latest();
-  private readonly greeting = injectDealerGreeting();
+  protected readonly greeting = injectDealerGreeting(this.requests);
 
   /** Kept across tab switches; only pull-to-refresh sets it back. */
   readonly limit = signal(STEP);
   readonly transactions = signal<TransactionRow[] | undefined>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
-  readonly userId = this.greeting.userId;
-  readonly userName = this.greeting.userName;
-  readonly userImg = this.greeting.userImg;
 
   /** The backend filled the last request up to the limit asked for: there may be more. */
   protected readonly more = computed(() => {
@@ -79,19 +73,9 @@ export class DealerTransactionPage implements ViewWillEnter {
     setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
   }
 
-  goMyQr(): void {
-    this.greeting.openMyQr();
-  }
-
   private load(flash = false): void {
     this.greeting.readStored();
-    this.details.send(
-      () => this.userModel.getUserDet(),
-      (det) => {
-        this.title_text.set(det.wallet_text);
-        this.greeting.applyDetails(det);
-      },
-    );
+    this.greeting.loadDetails();
     const limit = this.limit();
     this.rows.send(
       () => this.userModel.getUserTransaction(limit),

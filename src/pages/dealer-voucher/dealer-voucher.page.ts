@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,12 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
-import type { Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
-import type { SalespersonStore, VoucherReportRow } from '../../providers/shop-model/shop-records';
+import type { VoucherReportRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { StoreSelect } from '../voucher-list/store-select.component';
-import { findStore, listOr, loadStores } from '../voucher-list/stores';
+import { StoreRows } from '../voucher-list/stores';
 
 /** A report row with the group heading it starts, if it starts one. */
 export interface GroupedRow {
@@ -60,28 +59,16 @@ export class DealerVoucherPage {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
 
-  readonly storeList = signal<SalespersonStore[] | undefined>(undefined);
-  readonly storeListLength = computed(() => this.storeList()?.length);
-  readonly storeId = signal<Id | undefined>(undefined);
-  readonly selected_store = signal<VoucherReportRow[] | undefined>(undefined);
-  readonly selected_store_length = computed(() => this.selected_store()?.length);
-
-  protected readonly grouped = computed(() => groupRows(this.selected_store() ?? []));
-  protected readonly noData = computed(
-    () => this.storeListLength() === 0 || this.selected_store_length() === 0,
+  protected readonly stores = new StoreRows<VoucherReportRow>(
+    this.requests,
+    this.shopModel,
+    this.service,
+    'voucher_report',
   );
+  protected readonly grouped = computed(() => groupRows(this.stores.rows() ?? []));
 
   constructor() {
-    loadStores(this.requests, this.shopModel, this.service, (stores) => {
-      this.storeList.set(stores);
-      if (stores.length) this.changeStore(stores[0].store_id);
-    });
-  }
-
-  changeStore(id: Id | undefined): void {
-    this.storeId.set(id);
-    const store = findStore(this.storeList() ?? [], id);
-    this.selected_store.set(listOr<VoucherReportRow>(store?.voucher_report, 'voucher report'));
+    this.stores.load();
   }
 
   close(): void {

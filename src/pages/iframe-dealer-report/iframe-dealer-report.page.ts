@@ -8,9 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
 import { frameSource } from '../../app/kit/web-address';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { UserModel } from '../../providers/user-model/user-model';
-import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
+import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 /** The backend's dealer report, framed under the greeting header. */
 @Component({
@@ -18,21 +17,16 @@ import { injectDealerGreeting } from '../dealer-shop/dealer-greeting';
   templateUrl: './iframe-dealer-report.page.html',
   styleUrl: './iframe-dealer-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, GreetingHeader],
+  imports: [IonHeader, IonToolbar, IonContent, DealerGreetingHeader],
 })
 export class IframeDealerReportPage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly requests = injectRequests();
-  private readonly details = this.requests.latest();
-  private readonly greeting = injectDealerGreeting();
+  protected readonly greeting = injectDealerGreeting(this.requests);
 
   /** Asked for once: the frame keeps the page it was given. */
   readonly dealer_report = signal<SafeResourceUrl | undefined>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
-  readonly userId = this.greeting.userId;
-  readonly userName = this.greeting.userName;
-  readonly userImg = this.greeting.userImg;
 
   constructor() {
     this.requests.send(
@@ -48,16 +42,6 @@ export class IframeDealerReportPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.greeting.readStored();
-    this.details.send(
-      () => this.userModel.getUserDet(),
-      (det) => {
-        this.title_text.set(det.wallet_text);
-        this.greeting.applyDetails(det);
-      },
-    );
-  }
-
-  goMyQr(): void {
-    this.greeting.openMyQr();
+    this.greeting.loadDetails();
   }
 }

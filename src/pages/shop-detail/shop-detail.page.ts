@@ -68,8 +68,7 @@ export class ShopDetailPage {
   readonly balance = input<Json>(undefined);
   readonly mode = input<string | undefined>('dealer');
 
-  // Read once: the balance handed over when the detail opened decides for its whole life.
-  readonly item = computed(() => this.res());
+  // The balance handed over when the detail opened decides for its whole life.
   readonly balanceNumber = computed(() => leadingNumber(this.balance()));
   private readonly price = computed(() => leadingNumber(this.res().item_price));
   protected readonly dealer = computed(() => this.mode() === 'dealer');

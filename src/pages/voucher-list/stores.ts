@@ -1,3 +1,5 @@
+import { computed, signal } from '@angular/core';
+
 import type { ScreenRequests } from '../../app/kit/requests';
 import { listOf } from '../../app/kit/requests';
 import type { Id } from '../../providers/records';
@@ -37,4 +39,40 @@ export function findStore(
 ): SalespersonStore | undefined {
   if (id === undefined || id === null) return undefined;
   return stores.find((store) => store.store_id !== undefined && String(store.store_id) === String(id));
+}
+
+/**
+ * The store bar of the voucher screens: the dealer's stores, the chosen one and the rows it holds
+ * under `member`. Each load chooses the first store again.
+ */
+export class StoreRows<T> {
+  readonly storeList = signal<SalespersonStore[] | undefined>(undefined);
+  /** Nothing until a store is chosen; a choice may name a store that is not in the list. */
+  private readonly choice = signal<{ id: Id | undefined } | undefined>(undefined);
+  readonly storeId = computed(() => this.choice()?.id);
+  /** The chosen store's rows: a missing member, or one that is not a list, counts as empty. */
+  readonly rows = computed(() => {
+    const choice = this.choice();
+    if (!choice) return undefined;
+    return listOr<T>(findStore(this.storeList() ?? [], choice.id)?.[this.member], this.member);
+  });
+  readonly noData = computed(() => this.storeList()?.length === 0 || this.rows()?.length === 0);
+
+  constructor(
+    private readonly requests: ScreenRequests,
+    private readonly shopModel: ShopModel,
+    private readonly service: Service,
+    private readonly member: keyof SalespersonStore & string,
+  ) {}
+
+  load(): void {
+    loadStores(this.requests, this.shopModel, this.service, (stores) => {
+      this.storeList.set(stores);
+      if (stores.length) this.change(stores[0].store_id);
+    });
+  }
+
+  change(id: Id | undefined): void {
+    this.choice.set({ id });
+  }
 }

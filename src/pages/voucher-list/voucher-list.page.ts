@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,12 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { isOne, type Id } from '../../providers/records';
+import { isOne } from '../../providers/records';
 import { Service } from '../../providers/service/service';
-import type { SalespersonStore, VoucherCampaignRow } from '../../providers/shop-model/shop-records';
+import type { VoucherCampaignRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { StoreSelect } from './store-select.component';
-import { findStore, listOr, loadStores } from './stores';
+import { findStore, StoreRows } from './stores';
 
 /** The voucher campaigns of each of the dealer's stores, and a new campaign in the chosen one. */
 @Component({
@@ -51,37 +51,20 @@ export class VoucherListPage {
   /** Busy while the campaign form is open: a second tap opens nothing more. */
   private readonly form = this.requests.guard();
 
-  readonly storeList = signal<SalespersonStore[] | undefined>(undefined);
-  readonly storeListLength = computed(() => this.storeList()?.length);
-  readonly storeId = signal<Id | undefined>(undefined);
-  readonly selected_store = signal<VoucherCampaignRow[] | undefined>(undefined);
-  readonly selected_store_length = computed(() => this.selected_store()?.length);
-
-  protected readonly noData = computed(
-    () => this.storeListLength() === 0 || this.selected_store_length() === 0,
+  protected readonly stores = new StoreRows<VoucherCampaignRow>(
+    this.requests,
+    this.shopModel,
+    this.service,
+    'list_vouchers',
   );
   protected readonly expired = isOne;
 
   constructor() {
-    this.init();
-  }
-
-  /** Each load selects the first store again. */
-  init(): void {
-    loadStores(this.requests, this.shopModel, this.service, (stores) => {
-      this.storeList.set(stores);
-      if (stores.length) this.changeStore(stores[0].store_id);
-    });
-  }
-
-  changeStore(id: Id | undefined): void {
-    this.storeId.set(id);
-    const store = findStore(this.storeList() ?? [], id);
-    this.selected_store.set(listOr<VoucherCampaignRow>(store?.list_vouchers, 'voucher campaigns'));
+    this.stores.load();
   }
 
   genVoucher(): void {
-    const store = findStore(this.storeList() ?? [], this.storeId());
+    const store = findStore(this.stores.storeList() ?? [], this.stores.storeId());
     if (!store) return;
     this.form.run(async () => {
       const ref = await this.navigation.modal(Screens.VoucherPurchasePage, {
@@ -89,7 +72,7 @@ export class VoucherListPage {
       });
       if (!ref) return;
       await this.requests.whileOpen(ref.closed);
-      this.init();
+      this.stores.load();
     });
   }
 

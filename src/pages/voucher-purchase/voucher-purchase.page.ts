@@ -43,6 +43,21 @@ const chosen = (value: Choice) => value !== '' && value !== undefined && value !
 const plain = (value: Json): Value =>
   typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
+interface FormSelect {
+  /** Its class. */
+  name: string;
+  /** Its accessible name and its empty first option. */
+  label: string;
+  options: { header: string };
+  value: Choice;
+  entries: { value: Json; text: Json }[];
+  choose: (value: Choice) => void;
+}
+
+const MEMBER_OPTIONS = { header: 'Select Member Type' };
+const VALIDITY_OPTIONS = { header: 'Select validity (Days)' };
+const TYPE_OPTIONS = { header: 'Select Voucher Type' };
+
 /** The campaign form: vouchers for a store's customers, paid with points. */
 @Component({
   selector: 'app-voucher-purchase',
@@ -73,17 +88,17 @@ export class VoucherPurchasePage implements OnInit {
   readonly storeId = input<Id | undefined>();
   readonly storeText = input<string | undefined>();
 
-  readonly vName = signal<string>('');
   readonly audType = signal<Choice>('');
   readonly validity = signal<Choice>('');
   readonly vType = signal<Choice>('');
   readonly audReached = signal<Value>(0);
-  readonly cost = signal<number | undefined>(undefined);
-  readonly userBalance = signal<number | undefined>(undefined);
-  readonly title_text = signal<string | undefined>(undefined);
-  /** Compared once, when the form arrives. */
-  readonly proceedStatus = signal(false);
   readonly form = signal<VoucherPreForm | undefined>(undefined);
+  readonly vName = computed(() => String(this.form()?.voucher_name ?? ''));
+  readonly cost = computed(() => leadingNumber(this.form()?.voucher_ftr?.cost));
+  readonly userBalance = computed(() => leadingNumber(this.form()?.incentive_points));
+  readonly title_text = computed(() => this.form()?.wallet_text);
+  /** Before the form arrives both read NaN: no comparison holds. */
+  readonly proceedStatus = computed(() => this.userBalance() >= this.cost());
 
   protected readonly audience = computed(() => listOr<AudienceEntry>(this.form()?.audience, 'audience'));
   protected readonly validities = computed(() => listOr<ValidityEntry>(this.form()?.validity, 'validity'));
@@ -103,24 +118,39 @@ export class VoucherPurchasePage implements OnInit {
       this.submit.busy(),
   );
 
-  protected readonly memberOptions = { header: 'Select Member Type' };
-  protected readonly validityOptions = { header: 'Select validity (Days)' };
-  protected readonly typeOptions = { header: 'Select Voucher Type' };
+  /** The three choices, each with an empty first option named by its label. */
+  protected readonly selects = computed<FormSelect[]>(() => [
+    {
+      name: 'member-type',
+      label: 'Select Member Type',
+      options: MEMBER_OPTIONS,
+      value: this.audType(),
+      entries: this.audience().map((a) => ({ value: a.au_id, text: a.audience })),
+      choose: (value) => this.setMemberNumber(value),
+    },
+    {
+      name: 'validity',
+      label: 'Select Voucher Validity',
+      options: VALIDITY_OPTIONS,
+      value: this.validity(),
+      entries: this.validities().map((v) => ({ value: v.value, text: v.validity_days })),
+      choose: (value) => this.validity.set(value),
+    },
+    {
+      name: 'voucher-type',
+      label: 'Select Voucher Type',
+      options: TYPE_OPTIONS,
+      value: this.vType(),
+      entries: this.voucherTypes().map((t) => ({ value: t.voucher_type_id, text: t.voucher_type_text })),
+      choose: (value) => this.vType.set(value),
+    },
+  ]);
 
   /** The store arrives as an input: set before this runs, not yet in the constructor. */
   ngOnInit(): void {
     this.requests.send(
       () => this.shopModel.voucherPreForm(this.storeId()),
-      (form) => {
-        this.form.set(form);
-        this.vName.set(String(form.voucher_name ?? ''));
-        const cost = leadingNumber(form.voucher_ftr?.cost);
-        const balance = leadingNumber(form.incentive_points);
-        this.cost.set(cost);
-        this.userBalance.set(balance);
-        this.title_text.set(form.wallet_text);
-        this.proceedStatus.set(balance >= cost);
-      },
+      (form) => this.form.set(form),
     );
   }
 
