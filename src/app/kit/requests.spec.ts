@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of, Subject, type Observable } from 'rxjs';
+import { EMPTY, NEVER, of, Subject, type Observable } from 'rxjs';
 
 import { Service } from '../../providers/service/service';
 import { createServiceMock } from '../../providers/service/service.mock';
 import { completeRefresher, REFRESH_MS } from './refresher';
-import { injectRequests, listOf, recordsOf } from './requests';
+import { injectRequests, listOf, listOr, recordsOf, type Outcome } from './requests';
 
 @Component({ selector: 'app-screen', template: '' })
 class Screen {
@@ -208,6 +208,52 @@ describe('LatestAnswer, newest only', () => {
     const checks = open().requests.latest({ newestOnly: true });
     await expect(checks.answer(() => EMPTY)).resolves.toBeUndefined();
     await expect(checks.answer(() => of('ok'))).resolves.toBe('ok');
+  });
+});
+
+describe('LatestAnswer outcome', () => {
+  type Meanwhile = 'nothing' | 'a newer request under way' | 'a newer answer shown' | 'drop()';
+  type End = 'answer' | 'null' | 'no answer';
+  const answered = { status: 'answered', value: 'rows' } as const;
+
+  it.each<[boolean, Meanwhile, End, Outcome<string>]>([
+    [true, 'nothing', 'answer', answered],
+    [true, 'nothing', 'null', { status: 'unanswered' }],
+    [true, 'nothing', 'no answer', { status: 'unanswered' }],
+    [true, 'a newer request under way', 'no answer', { status: 'outdated' }],
+    [true, 'a newer request under way', 'answer', { status: 'outdated' }],
+    [true, 'drop()', 'no answer', { status: 'outdated' }],
+    // Without newestOnly only a newer answer already shown outdates a request.
+    [false, 'a newer request under way', 'no answer', { status: 'unanswered' }],
+    [false, 'a newer request under way', 'answer', answered],
+    [false, 'a newer answer shown', 'no answer', { status: 'outdated' }],
+  ])('newest only %s; %s, then %s', async (newestOnly, meanwhile, end, expected) => {
+    const channel = open().requests.latest({ newestOnly });
+    const request = new Subject<string | null>();
+    const outcome = channel.outcome(() => request);
+    if (meanwhile === 'drop()') channel.drop();
+    else if (meanwhile !== 'nothing')
+      channel.send(
+        () => (meanwhile === 'a newer answer shown' ? of('new') : NEVER),
+        () => undefined,
+      );
+    if (end === 'no answer') request.complete();
+    else request.next(end === 'null' ? null : 'rows');
+    await expect(outcome).resolves.toEqual(expected);
+  });
+});
+
+describe('listOr', () => {
+  it.each([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, []],
+    [null, []],
+    ['1,2', []],
+  ])('%j reads as %j', (value, expected) => {
+    expect(listOr(value, 'rows')).toEqual(expected);
   });
 });
 

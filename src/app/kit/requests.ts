@@ -13,6 +13,10 @@ export interface SendOptions {
 /** A value that counts as an answer: null is the backend saying nothing. */
 type Present<T> = Exclude<T, null | undefined>;
 
+/** How a request of a `LatestAnswer` channel ended. */
+export type Outcome<T> =
+  { status: 'answered'; value: Present<T> } | { status: 'unanswered' } | { status: 'outdated' };
+
 /**
  * How a screen sends its requests. Every answer reaches the screen only while it is open: one that
  * arrives after the screen has closed changes nothing and opens nothing. A null `result` counts
@@ -160,10 +164,24 @@ export class LatestAnswer {
    * the request is free again.
    */
   answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
+    return this.outcome(send, options).then((outcome) =>
+      outcome.status === 'answered' ? outcome.value : undefined,
+    );
+  }
+
+  /**
+   * As `answer`, telling the two kinds of "no answer" apart: the request ended without one, or it
+   * was outdated (by a newer request or `drop`) whether it was answered or not. A screen that
+   * undoes its own change when a request fails must not undo it for an outdated one.
+   */
+  outcome<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Outcome<T>> {
     const number = ++this.sent;
-    return this.requests
-      .answer(send, options)
-      .then((value) => (value !== undefined && this.take(number) ? value : undefined));
+    return this.requests.answer(send, options).then((value): Outcome<T> => {
+      if (!this.applies(number)) return { status: 'outdated' };
+      if (value === undefined) return { status: 'unanswered' };
+      this.shown = number;
+      return { status: 'answered', value };
+    });
   }
 
   /** Outdates every request under way: none of their answers applies any more. */
@@ -174,9 +192,13 @@ export class LatestAnswer {
 
   /** Whether answer `number` still applies; if so it is the one shown now. */
   private take(number: number): boolean {
-    if (number < (this.newestOnly ? this.sent : this.shown)) return false;
+    if (!this.applies(number)) return false;
     this.shown = number;
     return true;
+  }
+
+  private applies(number: number): boolean {
+    return number >= (this.newestOnly ? this.sent : this.shown);
   }
 }
 
@@ -218,6 +240,11 @@ export function listOf<T>(value: unknown, what: string): T[] | undefined {
   if (Array.isArray(value)) return value as T[];
   console.log(`${what} is not a list; ignored`);
   return undefined;
+}
+
+/** A member that should hold a list: a missing one, or one that is not a list, counts as empty. */
+export function listOr<T>(value: unknown, what: string): T[] {
+  return value === undefined || value === null ? [] : (listOf<T>(value, what) ?? []);
 }
 
 /** The records of a list member: a missing list counts as empty, as does one that is not a list (logged). */

@@ -19,10 +19,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
+import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Json } from '../../providers/records';
-import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 export type ChallengeSegment = 'Purchase' | 'Challenges';
 

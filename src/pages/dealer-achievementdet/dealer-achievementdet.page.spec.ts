@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 
+import { createAlertControllerMock } from '../../app/kit/confirm.mock';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import { createAchievementModelMock } from '../../providers/achievement-model/achievement-model.mock';
@@ -9,7 +10,6 @@ import type { SalespersonReply } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
 import { renderPage, until } from '../../testing/page';
-import { createAlertControllerMock } from '../shop-detail/confirm.mock';
 import { DealerAchievementdetPage } from './dealer-achievementdet.page';
 
 const OFFER: ChallengeRow = {

@@ -15,8 +15,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
+import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { loadStores } from '../../app/kit/stores';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Answer } from '../../providers/backend/backend';
@@ -24,8 +26,6 @@ import { isSet, leadingNumber, type Id, type Json, type SubmitStatus } from '../
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { confirmAlert } from '../shop-detail/confirm';
-import { loadStores } from '../voucher-list/stores';
 
 // The give-up button's stock glyph, registered so that no icon has to be fetched.
 addIcons({ trash });

@@ -132,6 +132,28 @@ describe('DealerClaimformPage', () => {
     expect(h.disabled('Check Details')).toBe(false);
   });
 
+  it.each<[string, (answer: Subject<CareActivationRow[] | null>) => void, number, boolean]>([
+    ['with rows: the rows', (answer) => answer.next(ROWS), 2, false],
+    ['without an answer: the button free again', (answer) => answer.complete(), 0, true],
+  ])(
+    'a second tap on a pending look-up sends nothing; busy until it ends %s',
+    async (_what, end, rows, free) => {
+      const answer = new Subject<CareActivationRow[] | null>();
+      const { h, claims } = await show({ claim: { checkImei: answer } });
+      await h.type('PHONE NO./EMAIL', '0123456789');
+      const button = h.button('Check Details')!;
+      button.click();
+      button.click();
+      await h.settle();
+      expect(claims.callsOf('checkImei')).toHaveLength(1);
+      expect(h.disabled('Check Details')).toBe(true);
+      end(answer);
+      await h.settle();
+      expect(h.all('ion-item.activation')).toHaveLength(rows);
+      expect(h.button('Check Details') !== undefined && !h.disabled('Check Details')).toBe(free);
+    },
+  );
+
   it('an expired row cannot be picked; the active one collapses the list to it, then the form opens', async () => {
     const { h } = await show();
     await h.type('PHONE NO./EMAIL', '0123456789');

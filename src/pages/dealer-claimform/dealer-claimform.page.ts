@@ -10,15 +10,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads, type PhotoFile } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
 import { CAMERA } from '../../native/camera';
 import type { CareActivationRow } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
-import { isRecord, isSet, type Id, type Json } from '../../providers/records';
+import { isSet, type Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { typedText } from '../../app/kit/forms';
 
@@ -56,6 +57,7 @@ export class DealerClaimformPage {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly uploads = injectUploads();
+  protected readonly looking = this.requests.guard();
   protected readonly submitting = this.requests.guard();
 
   readonly storeId = input<Id>();
@@ -84,26 +86,29 @@ export class DealerClaimformPage {
     return picked ? [picked] : this.rows();
   });
 
-  /** "Check Details": the customer's activations in this store; none found keeps the look-up open. */
+  /**
+   * "Check Details": the customer's activations in this store; none found keeps the look-up open.
+   * One look-up at a time: the button is busy until it has ended.
+   */
   checkDetails(): void {
     const imei = this.imei();
     if (!imei || this.imeiCheck()) return;
-    this.requests.sendMaybe(
-      () => this.claimModel.checkImei(imei, this.storeId()),
-      (rows) => {
-        if (this.imeiCheck()) return;
-        const found = (listOf<Json>(rows ?? [], 'activation rows') ?? []).filter(
-          isRecord,
-        ) as CareActivationRow[];
-        if (!found.length) {
-          this.service.showAlert('Error', 'No Details Found', 'OK');
-          return;
-        }
-        this.rows.set(found);
-        this.imeiCheck.set(true);
-      },
-      { loading: true },
-    );
+    const storeId = this.storeId();
+    this.looking.run(async () => {
+      // A null result is the backend finding nobody: the same as an empty list.
+      const rows = await this.requests.answer(
+        () => this.claimModel.checkImei(imei, storeId).pipe(map((found) => found ?? [])),
+        { loading: true },
+      );
+      if (rows === undefined) return;
+      const found = recordsOf<CareActivationRow>(rows, 'activation rows');
+      if (!found.length) {
+        this.service.showAlert('Error', 'No Details Found', 'OK');
+        return;
+      }
+      this.rows.set(found);
+      this.imeiCheck.set(true);
+    });
   }
 
   pick(row: CareActivationRow): void {

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { POSITION } from '../../native/position';
@@ -117,6 +117,33 @@ describe('DealerHomePage showing', () => {
     expect(position.asked).toBe(2);
     expect(harness.text('.user-datails .hello')).toBe('Hi, Dan Again !');
     expect(harness.text('.user-datails .subtitle')).toBe('visit 2');
+  });
+
+  it('each showing sends the details, then asks the position, then sends the group', async () => {
+    const order: string[] = [];
+    const position = createPositionMock();
+    const ask = position.current;
+    position.current = () => {
+      order.push('position');
+      return ask();
+    };
+    const answer = (op: string) => () => {
+      order.push(op);
+      return EMPTY;
+    };
+    const { harness } = await show(
+      { getUserDet: answer('getUserDet'), getUserGroup: answer('getUserGroup') },
+      position,
+    );
+    await harness.enter();
+    expect(order).toEqual([
+      'getUserDet',
+      'position',
+      'getUserGroup',
+      'getUserDet',
+      'position',
+      'getUserGroup',
+    ]);
   });
 
   it('a refused position shows nothing', async () => {

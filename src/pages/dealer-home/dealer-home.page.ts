@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,12 +10,11 @@ import { print } from 'ionicons/icons';
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens, type ScreenLoader } from '../../app/screens';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
+import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
+import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { POSITION } from '../../native/position';
-import { isOne, isSet, leadingNumber, type StoredUser } from '../../providers/records';
-import { SETTINGS } from '../../providers/settings/settings';
-import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
-import type { UserDet, UserGroup } from '../../providers/user-model/user-records';
+import { isOne, leadingNumber } from '../../providers/records';
+import type { UserGroup } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 
 // The cutter tile's stock glyph, registered so that no icon has to be fetched.
@@ -37,23 +36,16 @@ export interface DealerTile {
   templateUrl: './dealer-home.page.html',
   styleUrl: './dealer-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, GreetingHeader],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, DealerGreetingHeader],
 })
 export class DealerHomePage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
   private readonly position = inject(POSITION);
-  private readonly settings = inject(SETTINGS);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
-  private readonly details = this.requests.latest();
   private readonly groups = this.requests.latest();
+  protected readonly greeting = injectDealerGreeting(this.requests);
 
-  readonly userStorage = signal<StoredUser | undefined>(undefined);
-  readonly userId = computed(() => this.userStorage()?.u_id);
-  readonly userName = computed(() => this.userStorage()?.fullname);
-  readonly userImg = signal<string | undefined>(undefined);
-  readonly userDet = signal<UserDet | undefined>(undefined);
-  readonly title_text = computed(() => this.userDet()?.wallet_text);
   readonly userGroup = signal<UserGroup | undefined>(undefined);
   /** Raised by a group answer, never lowered while this screen exists. */
   readonly enable_add_store = signal(false);
@@ -68,16 +60,8 @@ export class DealerHomePage implements ViewWillEnter {
 
   /** Ionic calls it before every showing, the first one included: every showing reloads. */
   ionViewWillEnter(): void {
-    const user = readStoredUser();
-    this.userStorage.set(user);
-    if (user) this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
-    this.details.send(
-      () => this.userModel.getUserDet(),
-      (det) => {
-        this.userDet.set(det);
-        if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
-      },
-    );
+    this.greeting.readStored();
+    this.greeting.loadDetails();
     // Asked for as the backend's clients always have; nothing reads the fix, and a refusal shows nothing.
     this.position.current().catch(() => undefined);
     this.groups.send(
@@ -89,10 +73,6 @@ export class DealerHomePage implements ViewWillEnter {
         if (isOne(group.group)) this.enable_cutter.set(true);
       },
     );
-  }
-
-  goMyQr(): void {
-    void this.nav.push(Screens.MyQrPage, { userId: this.userId() });
   }
 
   /** Each fixed tile pushes its screen on this tab's stack. */

@@ -206,8 +206,9 @@ describe('DealerShopPage', () => {
 
   it('the menu button opens the side menu', async () => {
     const { harness } = await show();
-    await harness.tap(harness.el.querySelector('ion-button.more')!);
-    expect(harness.menu.calls).toEqual(['open main']);
+    await harness.tap(harness.el.querySelector('button.more')!);
+    // The menu controller loads on first use.
+    await vi.waitFor(() => expect(harness.menu.calls).toEqual(['open main']));
   });
 
   it('customer mode reads the customer fields, lists with its mode and closes by its button', async () => {

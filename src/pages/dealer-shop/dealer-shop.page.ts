@@ -18,11 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
+import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import type { Json } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import type { ShopHistoryRow, UserDet } from '../../providers/user-model/user-records';
-import { DealerGreetingHeader, injectDealerGreeting } from './dealer-greeting';
 
 export type ShopSegment = 'Browse' | 'My Rewards';
 

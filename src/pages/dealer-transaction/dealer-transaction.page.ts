@@ -12,9 +12,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests, listOf } from '../../app/kit/requests';
+import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
+import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import type { TransactionRow } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
-import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 /** The list grows by this many rows a step. */
 export const STEP = 15;

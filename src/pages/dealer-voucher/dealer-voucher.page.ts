@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
+import { StoreRows } from '../../app/kit/stores';
 import { injectScreenNav } from '../../app/navigation';
 import { Service } from '../../providers/service/service';
 import type { VoucherReportRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { StoreSelect } from '../voucher-list/store-select.component';
-import { StoreRows } from '../voucher-list/stores';
 
 /** A report row with the group heading it starts, if it starts one. */
 export interface GroupedRow {

@@ -8,8 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
 import { frameSource } from '../../app/kit/web-address';
+import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
+import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import { UserModel } from '../../providers/user-model/user-model';
-import { DealerGreetingHeader, injectDealerGreeting } from '../dealer-shop/dealer-greeting';
 
 /** The backend's dealer report, framed under the greeting header. */
 @Component({

@@ -1,4 +1,4 @@
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, of, Subject } from 'rxjs';
 
 import type { Json } from '../../providers/records';
 import type { MockAnswers } from '../../providers/backend/backend.mock';
@@ -80,6 +80,23 @@ describe('NotiListPage', () => {
     expect([rows(), more()]).toEqual([20, true]);
     await h.tap('LOAD MORE');
     expect(model.callsOf('getNotificationList').map(([l]) => l)).toEqual([20, 40, 40]);
+    expect([rows(), more()]).toEqual([30, false]);
+  });
+
+  it('a "LOAD MORE" overtaken by a newer load keeps its limit, though it ends without an answer', async () => {
+    const loadMore = new Subject<NotiRow[]>();
+    const reload = new Subject<NotiRow[]>();
+    const answers = [of(backend(30)(20)), loadMore, reload];
+    const { h, model, more, rows } = await render(() => answers.shift()!);
+    await h.tap('LOAD MORE');
+    // Closing a detail reloads meanwhile, with the grown limit.
+    await h.tap(h.all('.row')[0]);
+    h.navigation.closeModal();
+    await h.settle();
+    expect(model.callsOf('getNotificationList').map(([l]) => l)).toEqual([20, 40, 40]);
+    loadMore.complete();
+    reload.next(backend(30)(40));
+    await h.settle();
     expect([rows(), more()]).toEqual([30, false]);
   });
 

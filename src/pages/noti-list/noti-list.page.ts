@@ -35,6 +35,8 @@ export class NotiListPage {
   private readonly navigation = inject(AppNavigation);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
+  /** Only the answer of the load sent last is shown. */
+  private readonly lists = this.requests.latest({ newestOnly: true });
 
   readonly limit = signal(PAGE);
   /** Unset until the first answer. */
@@ -44,21 +46,22 @@ export class NotiListPage {
   protected readonly isUnread = isUnread;
   /** Row taps wait while a detail is open. */
   private detailOpen = false;
-  private loads = 0;
 
   constructor() {
     void this.init();
   }
 
-  /** Asks for the first `limit` notifications; true when an answer came (the latest one wins). */
+  /**
+   * Asks for the first `limit` notifications; false only when this load, still the latest, ended
+   * without a list (one overtaken by a newer load is not a failure).
+   */
   async init(): Promise<boolean> {
-    const number = ++this.loads;
     const limit = this.limit();
-    const rows = await this.requests.answer(() => this.userModel.getNotificationList(limit), {
+    const outcome = await this.lists.outcome(() => this.userModel.getNotificationList(limit), {
       loading: true,
     });
-    if (number !== this.loads) return true;
-    const list = rows === undefined ? undefined : listOf<NotiRow>(rows, 'notifications');
+    if (outcome.status === 'outdated') return true;
+    const list = outcome.status === 'answered' ? listOf<NotiRow>(outcome.value, 'notifications') : undefined;
     if (!list) return false;
     this.notiRes.set(list);
     return true;

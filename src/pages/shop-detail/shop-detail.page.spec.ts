@@ -1,12 +1,12 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 
+import { createAlertControllerMock } from '../../app/kit/confirm.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
 import { renderPage, until } from '../../testing/page';
-import { createAlertControllerMock } from './confirm.mock';
 import { ShopDetailPage } from './shop-detail.page';
 
 const UMBRELLA: ShopItem = {

@@ -21,6 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { QrCode } from '../../components/qr-code/qr-code.component';
@@ -28,7 +29,6 @@ import { leadingNumber, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { confirmAlert } from './confirm';
 
 /** The sections of the customer mode come into view after they are drawn. */
 const SCROLL_DELAY_MS = 200;

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
+import { findStore, StoreRows } from '../../app/kit/stores';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { isOne } from '../../providers/records';
@@ -19,7 +20,6 @@ import { Service } from '../../providers/service/service';
 import type { VoucherCampaignRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { StoreSelect } from './store-select.component';
-import { findStore, StoreRows } from './stores';
 
 /** The voucher campaigns of each of the dealer's stores, and a new campaign in the chosen one. */
 @Component({

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { Value } from '../../providers/backend/backend';
-import { injectRequests } from '../../app/kit/requests';
+import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { isRecord, leadingNumber, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
@@ -32,7 +32,6 @@ import type {
   VoucherTypeEntry,
 } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { listOr } from '../voucher-list/stores';
 
 /** A select's value; the empty text while its first, empty option is chosen. */
 type Choice = Value;

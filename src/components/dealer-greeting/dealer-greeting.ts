@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 
 import type { LatestAnswer, ScreenRequests } from '../../app/kit/requests';
 import { injectScreenNav, type ScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { isSet, type StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';
@@ -18,7 +17,7 @@ export interface DetailsOptions {
 }
 
 /**
- * What the greeting header of the dealer tab screens shows: the stored user's id, name and avatar,
+ * What the greeting header of the dealer home and the dealer tab screens shows: the stored user's id, name and avatar,
  * and the subtitle and avatar the user details put in.
  */
 export class DealerGreeting {
@@ -72,21 +71,4 @@ export function injectDealerGreeting(requests: ScreenRequests): DealerGreeting {
     inject(UserModel),
     requests.latest(),
   );
-}
-
-/** The greeting header of a dealer tab screen; place it in the screen's greeting toolbar. */
-@Component({
-  selector: 'app-dealer-greeting',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [GreetingHeader],
-  template: `<app-greeting-header
-    [avatar]="greeting().userImg()"
-    [name]="greeting().userName()"
-    [subtitle]="greeting().subtitle()"
-    (qrTap)="greeting().openMyQr()"
-  />`,
-  styles: ':host { display: block; }',
-})
-export class DealerGreetingHeader {
-  readonly greeting = input.required<DealerGreeting>();
 }

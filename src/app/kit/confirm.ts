@@ -1,6 +1,6 @@
 import type { Injector } from '@angular/core';
 
-import { alertController, lazyInject } from '../../app/lazy';
+import { alertController, lazyInject } from '../lazy';
 
 /**
  * An iOS-style confirmation with a cancel and a confirm button; true once the confirm button was

@@ -1,16 +1,10 @@
 import { computed, signal } from '@angular/core';
 
-import type { ScreenRequests } from '../../app/kit/requests';
-import { listOf } from '../../app/kit/requests';
 import type { Id } from '../../providers/records';
 import type { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { ShopModel } from '../../providers/shop-model/shop-model';
-
-/** A member that should hold a list: a missing one, or one that is not a list, counts as empty. */
-export function listOr<T>(value: unknown, what: string): T[] {
-  return value === undefined || value === null ? [] : (listOf<T>(value, what) ?? []);
-}
+import { listOr, type ScreenRequests } from './requests';
 
 /**
  * The stores the dealer acts for (activation, claims, vouchers, challenges). An empty list shows
