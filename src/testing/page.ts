@@ -159,6 +159,8 @@ export class PageHarness<C> {
  */
 export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {}): Promise<PageHarness<C>> {
   TestBed.configureTestingModule({
+    // Imported, so that compiling resolves the dependencies of the page's deferred blocks.
+    imports: [page],
     providers: [
       { provide: Service, useFactory: createServiceMock },
       { provide: AppNavigation, useFactory: createAppNavigationMock },
@@ -168,6 +170,7 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
       ...(options.providers ?? []),
     ],
   });
+  await TestBed.compileComponents();
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(options.inputs ?? {}))

@@ -90,6 +90,16 @@ async function setup(options: Options = {}): Promise<Setup> {
   return { ...mocks, fixture, app: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
 }
 
+/** The side menu, which is created in idle time once the main navigation has shown its first screen. */
+async function menuCreated(fixture: ComponentFixture<MyApp>): Promise<HTMLIonMenuElement> {
+  const element = fixture.nativeElement as HTMLElement;
+  return vi.waitFor(() => {
+    const menu = element.querySelector<HTMLIonMenuElement>('ion-menu');
+    expect(menu).toBeTruthy();
+    return menu!;
+  });
+}
+
 /** Lets the platform-ready work (which awaits the lazy screen) run to its end. */
 async function settle(app?: MyApp): Promise<void> {
   if (app) await vi.waitFor(() => expect(app.rootPage()).toBeDefined());
@@ -273,6 +283,7 @@ describe('MyApp side menu', () => {
     storeUser({ u_id: 5, fullname: 'Dealer Dan', email: 'dan@x.my', username: '' });
     const s = await setup({ template: true });
     await settle(s.app);
+    await menuCreated(s.fixture);
     smallDetRequests(s.http).forEach((r) => r.flush({ result: smallDet }));
     s.fixture.detectChanges();
     await s.fixture.whenStable();
@@ -440,10 +451,19 @@ describe('MyApp side menu', () => {
     const s = await setup({ template: true });
     await settle(s.app);
     await vi.waitFor(() => expect(s.fixture.nativeElement.querySelector('app-walkthrough')).toBeTruthy());
+    const ionMenu = await menuCreated(s.fixture);
     await s.fixture.whenStable();
-    const ionMenu = (s.fixture.nativeElement as HTMLElement).querySelector<HTMLIonMenuElement>('ion-menu');
     expect(TestBed.inject(SideMenu).enabled()).toBe(false);
-    expect(ionMenu?.disabled).toBe(true);
+    expect(ionMenu.disabled).toBe(true);
+    s.http.match(() => true);
+  });
+
+  it('the menu waits for the first screen: none while the platform is not ready', async () => {
+    const platform = { ...createPlatformMock(), ready: () => new Promise<void>(() => undefined) };
+    const s = await setup({ template: true, platform });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await s.fixture.whenStable();
+    expect((s.fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
     s.http.match(() => true);
   });
 });
@@ -561,6 +581,7 @@ describe('MyApp openings', () => {
     storeUser({ u_id: 1001, fullname: 'Aisyah Rahman', email: 'a@x.my', username: '' });
     const s = await setup({ template: true, platform });
     await settle(s.app);
+    await menuCreated(s.fixture);
     s.http.match(() => true);
     s.fixture.detectChanges();
     await s.fixture.whenStable();

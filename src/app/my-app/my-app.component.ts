@@ -52,6 +52,12 @@ addIcons({ 'arrow-down': arrowDown });
 
 // Loaded on first use: the side menu and the prompts are not needed for the first screen.
 
+/** Runs in the browser's idle time; web views without idle callbacks (iOS) run it after a task. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
 /** Openings of tapped notifications, by the key that decided. */
 const PUSH_OPENERS: Record<PushTarget, (navigation: AppNavigation, app: MyApp, data: PushData) => void> = {
   activation: (navigation, _app, data) =>
@@ -120,8 +126,11 @@ export class MyApp {
   minVersion: Json = undefined;
   androidUrl: string | undefined;
   appleUrl: string | undefined;
+  private menuScheduled = false;
 
   protected readonly isOne = isOne;
+  /** Set in the browser's idle time after the first screen has been shown. */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
     performance.mark('vemo:my-app');
@@ -208,6 +217,13 @@ export class MyApp {
     console.log(appleUrl);
     const link = this.platform.isAndroid() ? androidUrl : this.platform.isIos() ? appleUrl : undefined;
     if (isStoreLink(link)) this.appStore.open(link);
+  }
+
+  /** The main navigation showed a screen: the first time, the side menu follows in idle time. */
+  protected screenShown(): void {
+    if (this.menuScheduled) return;
+    this.menuScheduled = true;
+    whenIdle(() => this.menuWanted.set(true));
   }
 
   notiPage(): void {

@@ -86,22 +86,22 @@ describe('GreetingHeader', () => {
     const { host, q } = render();
     q<HTMLElement>('button.greeting').click();
     expect([host.greetingTaps, host.qrTaps]).toEqual([1, 0]);
-    q<HTMLElement>('ion-button.qr').click();
+    q<HTMLElement>('button.qr').click();
     expect([host.greetingTaps, host.qrTaps]).toEqual([1, 1]);
   });
 
-  it('opens the main side menu from the menu button and reports no other tap', () => {
+  it('opens the main side menu from the menu button and reports no other tap', async () => {
     const { host, menu, q } = render();
-    q<HTMLElement>('ion-button.more').click();
-    expect(menu.calls).toEqual(['open main']);
+    q<HTMLElement>('button.more').click();
+    await vi.waitFor(() => expect(menu.calls).toEqual(['open main']));
     expect([host.greetingTaps, host.qrTaps]).toEqual([0, 0]);
   });
 
   it('draws the QR and menu glyphs in buttons with accessible names', () => {
     const { q } = render();
-    expect(q('ion-button.qr').getAttribute('aria-label')).toBe('My QR code');
-    expect(q('ion-button.qr .vm-qr')).toBeTruthy();
-    expect(q('ion-button.more').getAttribute('aria-label')).toBe('Open menu');
-    expect(q('ion-button.more .vm-more')).toBeTruthy();
+    expect(q('button.qr').getAttribute('aria-label')).toBe('My QR code');
+    expect(q('button.qr .vm-qr')).toBeTruthy();
+    expect(q('button.more').getAttribute('aria-label')).toBe('Open menu');
+    expect(q('button.more .vm-more')).toBeTruthy();
   });
 });

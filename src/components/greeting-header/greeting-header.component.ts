@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { MenuController } from '@ionic/angular/menu-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
+import { lazyInject, menuController } from '../../app/lazy';
 import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
 
 /**
@@ -15,10 +22,9 @@ import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
   templateUrl: './greeting-header.component.html',
   styleUrl: './greeting-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonButton],
 })
 export class GreetingHeader {
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
 
   /** The avatar address; the default picture while there is none. */
   readonly avatar = input<string | undefined>();
@@ -41,7 +47,7 @@ export class GreetingHeader {
     if (src !== DEFAULT_AVATAR) this.brokenSrc.set(src);
   }
 
-  protected openMenu(): void {
-    void this.menu.open('main');
+  protected async openMenu(): Promise<void> {
+    await (await lazyInject(this.injector, menuController)).open('main');
   }
 }

@@ -40,7 +40,12 @@ describe('WalkthroughPage', () => {
       layOut();
     });
 
-    it('shows four slides with their pictures, on slide 1 with "Skip"', () => {
+    it('shows four slides with their pictures once shown, on slide 1 with "Skip"', async () => {
+      const pictures = () => view.all('.slide img').map((img) => img.getAttribute('src'));
+      // Before the screen is shown only the first slide, the one on screen, has its picture.
+      expect(pictures()).toEqual(['assets/imgs/walkthrough-2.svg', null, null, null]);
+      view.fixture.componentInstance.ionViewDidEnter();
+      await view.fixture.whenStable();
       const slides = view
         .all('.slide')
         .map((s) => [

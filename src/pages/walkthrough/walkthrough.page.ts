@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -33,7 +34,7 @@ const SETTLE_MS = 120;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton],
 })
-export class WalkthroughPage {
+export class WalkthroughPage implements ViewDidEnter {
   private readonly nav = injectScreenNav();
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
@@ -61,6 +62,11 @@ export class WalkthroughPage {
   ];
 
   readonly getStarted = signal(false);
+  /**
+   * The slides after the first get their pictures once the screen is shown: each SVG picture costs
+   * the main thread a document of its own, and the first screen should not wait for hidden ones.
+   */
+  protected readonly entered = signal(false);
   protected readonly active = signal(0);
   /** Snapping is off while "Skip" scrolls, or the browser would snap every animation step back. */
   protected readonly animating = signal(false);
@@ -75,6 +81,10 @@ export class WalkthroughPage {
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
       clearTimeout(this.settle);
     });
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   /** Scrolls to the last slide in 500 ms, easing in and out. */
