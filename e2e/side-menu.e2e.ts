@@ -35,6 +35,25 @@ describe('side menu swipe', () => {
     assert.equal(await menuShown(page), true, 'the swipe did not open the menu');
   });
 
+  it('opens the menu from a tap on its button as soon as the home shows', async () => {
+    const phone = await s.open({
+      storedUser: {
+        u_id: '1001',
+        fullname: 'Aisyah Rahman',
+        email: 'aisyah.rahman@example.com',
+        username: '',
+      },
+    });
+    const { page, shot } = phone;
+    await page.goto(s.suite.backend.url);
+    await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
+    // No waiting for the idle time in which the menu is otherwise created.
+    await screen(page).getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(400);
+    await shot('side-menu-early-tap');
+  });
+
   it('leaves the menu shut on the walkthrough of a cold start', async () => {
     const phone = await s.open();
     const { page } = phone;

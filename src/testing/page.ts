@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppNavigation, openingsDone } from '../app/navigation';
 import { createAppNavigationMock, createNavMock } from '../app/navigation.mock';
 import type { ScreenParams } from '../app/screens';
+import { SideMenu } from '../app/side-menu';
 import { Service } from '../providers/service/service';
 import { createServiceMock } from '../providers/service/service.mock';
 import { createMenuControllerMock, createModalControllerMock } from './ionic';
@@ -171,6 +172,8 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
     ],
   });
   await TestBed.compileComponents();
+  // A page lives beside the app's side menu.
+  TestBed.inject(SideMenu).created();
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(options.inputs ?? {}))

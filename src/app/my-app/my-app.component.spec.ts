@@ -466,6 +466,19 @@ describe('MyApp side menu', () => {
     expect((s.fixture.nativeElement as HTMLElement).querySelector('ion-menu')).toBeNull();
     s.http.match(() => true);
   });
+
+  it('a screen asking for the menu before it exists gets it at once, and word once it can open', async () => {
+    const platform = { ...createPlatformMock(), ready: () => new Promise<void>(() => undefined) };
+    const s = await setup({ template: true, platform });
+    await s.fixture.whenStable();
+    let ready = false;
+    void TestBed.inject(SideMenu)
+      .whenCreated()
+      .then(() => (ready = true));
+    await menuCreated(s.fixture);
+    await vi.waitFor(() => expect(ready).toBe(true));
+    s.http.match(() => true);
+  });
 });
 
 describe('MyApp pull-to-refresh', () => {

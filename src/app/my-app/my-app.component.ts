@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
+  ElementRef,
   inject,
   Injector,
   signal,
@@ -107,6 +109,8 @@ export class MyApp {
   protected readonly sideMenu = inject(SideMenu);
 
   private readonly navRef = viewChild(IonNav);
+  /** The deferred menu's element (by reference: a class query would load the menu's code eagerly). */
+  private readonly menuRef = viewChild<ElementRef<HTMLElement>>('menu');
 
   readonly userRole = signal<Json>('');
   readonly notification = signal<Json>(0);
@@ -141,6 +145,11 @@ export class MyApp {
     this.listenToLoginEvents();
     this.appVer = versionText(this.config.getAppVersion());
     this.initVersionChecking();
+    // The menu controller waits for every menu in the page to be ready before it opens one.
+    effect(() => {
+      if (this.menuRef()) this.sideMenu.created();
+    });
+    this.destroyRef.onDestroy(() => this.sideMenu.removed());
     afterNextRender(() => {
       performance.mark('vemo:my-app-rendered');
       const nav = this.navRef();

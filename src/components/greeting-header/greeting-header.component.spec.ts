@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { SideMenu } from '../../app/side-menu';
 import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
 import { createMenuControllerMock } from '../../testing/ionic';
 import { GreetingHeader } from './greeting-header.component';
@@ -26,9 +27,10 @@ class Host {
   qrTaps = 0;
 }
 
-function render() {
+function render({ menuCreated = true } = {}) {
   const menu = createMenuControllerMock();
   TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: menu }] });
+  if (menuCreated) TestBed.inject(SideMenu).created();
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -95,6 +97,17 @@ describe('GreetingHeader', () => {
     q<HTMLElement>('button.more').click();
     await vi.waitFor(() => expect(menu.calls).toEqual(['open main']));
     expect([host.greetingTaps, host.qrTaps]).toEqual([0, 0]);
+  });
+
+  it('a tap before the side menu exists asks for it and opens it once it is there', async () => {
+    const { menu, q } = render({ menuCreated: false });
+    const sideMenu = TestBed.inject(SideMenu);
+    q<HTMLElement>('button.more').click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sideMenu.wanted()).toBe(true);
+    expect(menu.calls).toEqual([]);
+    sideMenu.created();
+    await vi.waitFor(() => expect(menu.calls).toEqual(['open main']));
   });
 
   it('draws the QR and menu glyphs in buttons with accessible names', () => {

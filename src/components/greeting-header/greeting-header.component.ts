@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 
 import { lazyInject, menuController } from '../../app/lazy';
+import { SideMenu } from '../../app/side-menu';
 import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
 
 /**
@@ -25,6 +26,7 @@ import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
 })
 export class GreetingHeader {
   private readonly injector = inject(Injector);
+  private readonly sideMenu = inject(SideMenu);
 
   /** The avatar address; the default picture while there is none. */
   readonly avatar = input<string | undefined>();
@@ -47,7 +49,12 @@ export class GreetingHeader {
     if (src !== DEFAULT_AVATAR) this.brokenSrc.set(src);
   }
 
+  /** A tap before the menu was created creates it at once and opens it when it is there. */
   protected async openMenu(): Promise<void> {
-    await (await lazyInject(this.injector, menuController)).open('main');
+    const [menus] = await Promise.all([
+      lazyInject(this.injector, menuController),
+      this.sideMenu.whenCreated(),
+    ]);
+    await menus.open('main');
   }
 }
