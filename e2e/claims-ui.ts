@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Phone, PhoneOptions, Suite } from './harness.ts';
 import { openPhone } from './harness.ts';
-import { menuCreated, openMenu, screen, tap, title } from './ui.ts';
+import { openMenu, screen, tap, title } from './ui.ts';
 
 export const AISYAH: PhoneOptions = {
   storedUser: { u_id: '1001', fullname: 'Aisyah Rahman', email: 'aisyah.rahman@example.com', username: '' },
@@ -72,8 +72,6 @@ export async function type(page: Page, label: string, text: string): Promise<voi
 /** From Tan Wei Ming's customer home to the dealer home, through the side menu. */
 export async function toDealerHome(page: Page): Promise<void> {
   await page.getByText('Hi, Tan Wei Ming !').first().waitFor();
-  // The side menu is created in the browser's idle time after the first screen.
-  await menuCreated(page);
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode', { exact: true }).click();
   await page.locator('app-tabs app-dealer-home').getByText('Hi, Tan Wei Ming !').waitFor();

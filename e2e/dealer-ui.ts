@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openPhone, type Phone, type Suite } from './harness.ts';
-import { menuCreated, openMenu } from './ui.ts';
+import { openMenu } from './ui.ts';
 
 /** The demo dealers: their stored records as the sign-in leaves them. */
 export const DEALERS = {
@@ -32,8 +32,6 @@ export async function dealerTap(page: Page, name: string | RegExp): Promise<void
 
 /** Chooses "Switch to Dealer Mode" in the side menu and waits for the dealer home. */
 export async function switchToDealerMode(page: Page, fullname: string): Promise<void> {
-  // The menu is created in the browser's idle time after the first screen: a tap before that opens nothing.
-  await menuCreated(page);
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode', { exact: true }).click();
   await page.locator('app-tabs app-dealer-home').getByText(`Hi, ${fullname} !`).waitFor();

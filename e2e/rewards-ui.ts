@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { menuCreated, openMenu } from './ui.ts';
+import { openMenu } from './ui.ts';
 
 /** The demo dealers of these roads, as their stored records read. */
 export const OWNER = {
@@ -19,8 +19,6 @@ export const CUTTER_DEALER = {
 /** From the customer home to the dealer tab bar, by the side menu. */
 export async function toDealerMode(page: Page): Promise<void> {
   await page.locator('app-greeting-header').first().waitFor();
-  // The menu is created in the browser's idle time after the first screen: a tap before that opens nothing.
-  await menuCreated(page);
   const menu = await openMenu(page);
   await menu.getByText('Switch to Dealer Mode').click();
   await page.locator('app-tabs ion-tab-bar').waitFor();

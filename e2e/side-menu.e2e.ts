@@ -18,7 +18,8 @@ import {
 describe('side menu swipe', () => {
   const s = useSuite();
 
-  it('opens the menu on the home: the swipe reaches the menu gesture', async () => {
+  /** A cold start with a stored record, until the home greets. */
+  async function home() {
     const phone = await s.open({
       storedUser: {
         u_id: '1001',
@@ -27,26 +28,20 @@ describe('side menu swipe', () => {
         username: '',
       },
     });
-    const { page } = phone;
-    await page.goto(s.suite.backend.url);
-    await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
+    await phone.page.goto(s.suite.backend.url);
+    await screen(phone.page).getByText('Hi, Aisyah Rahman !').waitFor();
+    return phone;
+  }
+
+  it('opens the menu on the home: the swipe reaches the menu gesture', async () => {
+    const { page } = await home();
     await menuCreated(page);
     await swipeFromRightEdge(page);
     assert.equal(await menuShown(page), true, 'the swipe did not open the menu');
   });
 
   it('opens the menu from a tap on its button as soon as the home shows', async () => {
-    const phone = await s.open({
-      storedUser: {
-        u_id: '1001',
-        fullname: 'Aisyah Rahman',
-        email: 'aisyah.rahman@example.com',
-        username: '',
-      },
-    });
-    const { page, shot } = phone;
-    await page.goto(s.suite.backend.url);
-    await screen(page).getByText('Hi, Aisyah Rahman !').waitFor();
+    const { page, shot } = await home();
     // No waiting for the idle time in which the menu is otherwise created.
     await screen(page).getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu.show-menu').waitFor();

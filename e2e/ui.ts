@@ -49,8 +49,7 @@ export async function noAlert(page: Page): Promise<boolean> {
 }
 
 export async function openMenu(page: Page): Promise<Locator> {
-  // The app creates its menu when the browser is idle after the first screen: a tap before opens nothing.
-  await menuCreated(page);
+  // No wait for the menu's creation: a tap before it asks for the menu at once.
   await screen(page).getByRole('button', { name: /menu/i }).click();
   const menu = page.locator('ion-menu.show-menu');
   await menu.waitFor();
