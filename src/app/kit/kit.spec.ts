@@ -8,6 +8,7 @@ import { Service } from '../../providers/service/service';
 import { PhotoUpload } from '../../providers/upload/upload';
 import { createPhotoUploadMock } from '../../providers/upload/upload.mock';
 import { createServiceMock } from '../../providers/service/service.mock';
+import { countryFlagClass } from './country-code';
 import { injectPhotoChoice } from './photo-choice';
 import { readProductLabel } from './product-label';
 import { injectRequests } from './requests';
@@ -17,6 +18,23 @@ import { frameSource, webAddress } from './web-address';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
+
+describe('countryFlagClass', () => {
+  const codes = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ country_phone_code: `+${i + 1}` }));
+
+  it.each<[string, number, string | undefined, string]>([
+    ['the first entry', 3, '+1', 'flag-my'],
+    ['the third entry, by position', 3, '+3', 'flag-sg'],
+    ['the eleventh entry', 12, '+11', 'flag-th'],
+    ['the twelfth entry: no flag', 12, '+12', ''],
+    ['a code not in the list', 3, '+99', ''],
+    ['nothing chosen', 3, undefined, ''],
+    ['an empty list', 0, '+1', ''],
+  ])('%s', (_case, count, code, flag) => {
+    expect(countryFlagClass(codes(count), code)).toBe(flag);
+  });
+});
 
 describe('readProductLabel', () => {
   it.each([

@@ -602,6 +602,19 @@ describe('DealerActivationPage submission', () => {
     expect(s.sent()).toEqual([...serials, ...keys.map(([k, v]) => [k, v.replace('TIME', time)])]);
   });
 
+  it('the country-code select shows the flag of the chosen entry, as its pop-over does', async () => {
+    const s = await open();
+    await s.activate();
+    await s.chooseType(2);
+    const country = s.h.el.querySelector('ion-select.country-code')!;
+    expect(country.classList).toContain('flag-my');
+    country.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '+65' } }));
+    await s.h.settle();
+    expect(country.classList).toContain('flag-bn');
+    expect(country.classList).not.toContain('flag-my');
+    expect(country.classList).toContain('country-code');
+  });
+
   it.each<[string, string, string]>([
     ['+60', '123456789', '60123456789'],
     ['+60', '0123456789', '60123456789'],

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { readProductLabel } from '../../app/kit/product-label';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
+import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectUploads } from '../../app/kit/uploads';
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
@@ -153,7 +154,9 @@ export class DealerActivationPage {
   protected readonly typeSheet = { header: 'Activation Type' };
   protected readonly storeSheet = { header: 'Select Store' };
   protected readonly brandSheet = { header: 'Select Brand' };
-  protected readonly countryPopover = { cssClass: 'course-popover', mode: 'md' as const };
+  protected readonly countryPopover = COUNTRY_POPOVER;
+  /** The chosen code shows the flag its entry shows in the pop-over. */
+  protected readonly flagClass = computed(() => countryFlagClass(this.currencyList(), this.countryCode()));
 
   protected readonly checkCusName = computed(() => (this.cusName() ?? '').length > 2);
   protected readonly checkCusEmail = computed(() => this.cusEmail().includes('@'));

@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { AppNavigation } from '../../app/navigation';
@@ -33,9 +34,6 @@ import { UserModel } from '../../providers/user-model/user-model';
 /** The count before the settings say how long to wait between codes. */
 export const COUNTDOWN_START = 999;
 export const TICK_MS = 1000;
-
-/** Flags of the country-code pop-over's first entries, by position whatever the code. */
-const FLAG_CODES = ['my', 'bn', 'sg', 'cn', 'au', 'hk', 'id', 'nz', 'sa', 'tw', 'th'];
 
 /**
  * Proves that the user holds a phone number by an SMS code. Mode 0 verifies the signed-in user's
@@ -84,19 +82,13 @@ export class SmsVerifyPage {
   readonly proceed_verification = signal(false);
   readonly verifyStatus = signal<SubmitStatus | undefined>(undefined);
   readonly submitStatus = signal<Json>(undefined);
-  readonly selectOptions = { cssClass: 'course-popover', mode: 'md' as const };
+  readonly selectOptions = COUNTRY_POPOVER;
 
   /** The one pending countdown tick. */
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** The selected entry shows the flag that the pop-over shows beside it. */
-  protected readonly flagClass = computed(() => {
-    const code = this.countryCode();
-    const index =
-      code === undefined ? -1 : this.currencyList().findIndex((e) => e.country_phone_code === code);
-    const flag = FLAG_CODES[index];
-    return flag ? `flag-${flag}` : '';
-  });
+  protected readonly flagClass = computed(() => countryFlagClass(this.currencyList(), this.countryCode()));
 
   protected readonly shownCount = computed(() => {
     const count = this.countdown();
