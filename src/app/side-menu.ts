@@ -11,17 +11,16 @@ export class SideMenu {
   private readonly swipeState = signal(true);
   readonly enabled = this.enabledState.asReadonly();
   readonly swipe = this.swipeState.asReadonly();
-
-  /** The sign-in screens disable it; a new `MyApp` enables it again. */
-  enable(enabled: boolean): void {
-    this.enabledState.set(enabled);
-  }
-
   private readonly wantedState = signal(false);
   /** A screen asked to open the menu before it was created: `MyApp` creates it at once. */
   readonly wanted = this.wantedState.asReadonly();
   private markReady: () => void = () => undefined;
   private ready = this.notReady();
+
+  /** The sign-in screens disable it; a new `MyApp` enables it again. */
+  enable(enabled: boolean): void {
+    this.enabledState.set(enabled);
+  }
 
   /** Resolves once the menu exists and can be opened, asking for it now when it is not there yet. */
   whenCreated(): Promise<void> {
