@@ -21,7 +21,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -206,11 +206,9 @@ export class AddStorePage implements OnInit {
     this.requests.send(
       () => this.locatorModel.getAddStoreReq(),
       (req) => {
-        const states = (listOf<StateEntry>(req.state ?? [], 'state') ?? []).filter((e) => isRecord(e));
-        const cities = (listOf<CityEntry>(req.city ?? [], 'city') ?? []).filter((e) => isRecord(e));
-        const distributors = (listOf<DistributorEntry>(req.distributor ?? [], 'distributor') ?? []).filter(
-          (e) => isRecord(e),
-        );
+        const states = recordsOf<StateEntry>(req.state, 'state');
+        const cities = recordsOf<CityEntry>(req.city, 'city');
+        const distributors = recordsOf<DistributorEntry>(req.distributor, 'distributor');
         this.stateList.set(states);
         this.cityList.set(cities);
         this.distributorList.set(distributors);

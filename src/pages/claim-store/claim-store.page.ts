@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
@@ -75,7 +75,7 @@ export class ClaimStorePage {
     this.requests.send(
       () => this.locatorModel.getAddStoreReq(),
       (req) => {
-        const list = listOf<DistributorEntry>(req.distributor ?? [], 'distributor') ?? [];
+        const list = listOr<DistributorEntry>(req.distributor, 'distributor');
         this.disList.set(list.filter((e) => isRecord(e)));
       },
     );

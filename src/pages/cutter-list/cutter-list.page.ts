@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
+import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -24,9 +25,6 @@ import { UserModel } from '../../providers/user-model/user-model';
 
 // The tick after a layout's name, registered so that no icon has to be fetched.
 addIcons({ checkmark });
-
-/** The pull-to-refresh indicator stays this long, answered or not. */
-const REFRESH_MS = 1000;
 
 /** The cutting layouts the backend offers, with a search. */
 @Component({
@@ -90,7 +88,7 @@ export class CutterListPage {
 
   doRefresh(event: Event): void {
     this.load('');
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   close(): void {

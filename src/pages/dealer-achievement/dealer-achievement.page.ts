@@ -16,7 +16,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { completeRefresher } from '../../app/kit/refresher';
+import { injectRequests, listOr } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
@@ -26,9 +27,6 @@ import { AchievementModel } from '../../providers/achievement-model/achievement-
 import type { Json } from '../../providers/records';
 
 export type ChallengeSegment = 'Purchase' | 'Challenges';
-
-/** The pull-to-refresh indicator stays this long, answered or not. */
-const REFRESH_MS = 1000;
 
 /** Challenges: those on offer and those bought, with their progress. */
 @Component({
@@ -82,8 +80,8 @@ export class DealerAchievementPage implements ViewWillEnter {
     this.challenges.send(
       () => this.achievementModel.getUserAchievements(),
       (lists) => {
-        this.achieveAva.set(listOf<ChallengeRow>(lists.available ?? [], 'available challenges') ?? []);
-        this.achieveList.set(listOf<ChallengeRow>(lists.purchased ?? [], 'bought challenges') ?? []);
+        this.achieveAva.set(listOr<ChallengeRow>(lists.available, 'available challenges'));
+        this.achieveList.set(listOr<ChallengeRow>(lists.purchased, 'bought challenges'));
       },
     );
   }
@@ -102,6 +100,6 @@ export class DealerAchievementPage implements ViewWillEnter {
 
   doRefresh(event: Event): void {
     this.init();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 }

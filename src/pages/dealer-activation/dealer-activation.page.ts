@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { readProductLabel } from '../../app/kit/product-label';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOf, listOr } from '../../app/kit/requests';
 import { injectUploads } from '../../app/kit/uploads';
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
@@ -203,8 +203,8 @@ export class DealerActivationPage {
     this.requests.send(
       () => this.userModel.getActivationDet(),
       (det) => {
-        const countries = listOf<CountryEntry>(det.country ?? [], 'country') ?? [];
-        const brands = listOf<PhoneBrand>(det.model ?? [], 'model') ?? [];
+        const countries = listOr<CountryEntry>(det.country, 'country');
+        const brands = listOr<PhoneBrand>(det.model, 'model');
         this.currencyList.set(countries);
         this.brandList.set(brands);
         this.enableVipStatus.set(det.enable_vip_status);

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOr, recordsOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens, type ScreenParams } from '../../app/screens';
 import type {
@@ -71,16 +71,14 @@ export class DealerClaimdetPage implements OnInit {
   /** The claim itself: the first element of the last answer's `result`. */
   readonly claim = computed(() => {
     const detail = this.detail();
-    const first = detail && (listOf<Json>(detail.result ?? [], 'claim result') ?? [])[0];
+    const first = detail && listOr<Json>(detail.result, 'claim result')[0];
     return isRecord(first) ? (first as ClaimFields) : undefined;
   });
 
   protected readonly timeline = computed<TimelineStep[]>(() => {
     const claim = this.claim();
     const steps = (value: Json, reached: boolean) =>
-      (listOf<Json>(value ?? [], 'timeline steps') ?? [])
-        .filter(isRecord)
-        .map((step) => ({ step: step as ClaimStep, reached }));
+      recordsOf<ClaimStep>(value, 'timeline steps').map((step) => ({ step, reached }));
     return claim ? [...steps(claim.det_active, true), ...steps(claim.det_inactive, false)] : [];
   });
 
@@ -90,7 +88,7 @@ export class DealerClaimdetPage implements OnInit {
     const detail = this.detail();
     if (this.mode() !== 1 || !claim || !detail) return [];
     const claimId = this.claimId();
-    const courier = (listOf<Json>(detail.courier ?? [], 'courier') ?? []).filter(isRecord) as Courier[];
+    const courier = recordsOf<Courier>(detail.courier, 'courier');
     const buttons: StepButton[] = [];
     if (isOne(claim.dealer_upd_tracking))
       buttons.push({ key: 'tracking', params: { opt: 1, title: 'Update Tracking No', courier, claimId } });

@@ -13,10 +13,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
-import { isRecord, type ClaimRow, type Id, type Json } from '../../providers/records';
+import { isRecord, type ClaimRow, type Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -59,9 +59,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
   private readonly chosen = signal<SalespersonStore | undefined>(undefined);
   readonly storeId = computed<Id | undefined>(() => this.chosen()?.store_id);
   readonly storeText = computed(() => this.chosen()?.store_text);
-  readonly claimList = computed(
-    () => (listOf<Json>(this.chosen()?.claim_data ?? [], 'claim_data') ?? []).filter(isRecord) as ClaimRow[],
-  );
+  readonly claimList = computed(() => recordsOf<ClaimRow>(this.chosen()?.claim_data, 'claim_data'));
 
   /** The select's values are texts: a `store_id` sent as a number matches its text. */
   protected readonly chosenValue = computed(() => {
@@ -75,9 +73,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
       () => this.shopModel.checkSalespersonStore(SIGNED_IN, CLAIM_STORES),
       (reply) => {
         if (!isRecord(reply)) return;
-        const stores = (listOf<Json>(reply.result ?? [], 'store list') ?? []).filter(
-          isRecord,
-        ) as SalespersonStore[];
+        const stores = recordsOf<SalespersonStore>(reply.result, 'store list');
         this.storeList.set(stores);
         if (stores.length) this.chosen.set(stores[0]);
         else

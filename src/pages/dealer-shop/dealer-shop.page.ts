@@ -15,6 +15,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -26,9 +27,6 @@ import { ShopModel } from '../../providers/shop-model/shop-model';
 import type { ShopHistoryRow, UserDet } from '../../providers/user-model/user-records';
 
 export type ShopSegment = 'Browse' | 'My Rewards';
-
-/** The pull-to-refresh indicator stays this long, answered or not. */
-const REFRESH_MS = 1000;
 
 /** The points shop: the balance, the rewards on offer and the rewards obtained. */
 @Component({
@@ -108,7 +106,7 @@ export class DealerShopPage implements ViewWillEnter {
 
   doRefresh(event: Event): void {
     this.init();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   close(): void {

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOr } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { isOne, isRecord, leadingNumber } from '../../providers/records';
@@ -39,7 +39,7 @@ export class DealerStorePage {
     this.requests.send(
       () => this.shopModel.checkSalespersonStore(1, 1),
       (reply) => {
-        const stores = listOf<SalespersonStore>(reply.result ?? [], 'result') ?? [];
+        const stores = listOr<SalespersonStore>(reply.result, 'result');
         const rows = stores.filter((e) => isRecord(e));
         this.storeList.set(rows);
         this.answered.set(true);

@@ -11,6 +11,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
@@ -19,9 +20,6 @@ import { UserModel } from '../../providers/user-model/user-model';
 
 /** The list grows by this many rows a step. */
 export const STEP = 15;
-
-/** The pull-to-refresh indicator stays this long, answered or not. */
-const REFRESH_MS = 1000;
 
 /** The dealer's incentive transactions, a list that grows by 15 rows a step. */
 @Component({
@@ -71,7 +69,7 @@ export class DealerTransactionPage implements ViewWillEnter {
   doRefresh(event: Event): void {
     this.limit.set(STEP);
     this.load();
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESH_MS);
+    completeRefresher(event);
   }
 
   private load(flash = false): void {

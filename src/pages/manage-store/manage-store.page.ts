@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { actionSheetController, lazyInject } from '../../app/lazy';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { RoleMember, RoleSegment, StoreManageDet } from '../../providers/locator-model/locator-records';
@@ -90,9 +90,7 @@ export class ManageStorePage implements OnInit {
       (det) => {
         if (!isRecord(det)) return;
         this.det.set(det);
-        const roles = (listOf<RoleSegment>(det.footer_buttons ?? [], 'footer_buttons') ?? []).filter((e) =>
-          isRecord(e),
-        );
+        const roles = recordsOf<RoleSegment>(det.footer_buttons, 'footer_buttons');
         this.footer_buttons.set(roles);
         // Every load selects the first segment.
         this.role.set(roles[0]?.title);

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { actionSheetController, lazyInject } from '../../app/lazy';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
@@ -127,8 +127,8 @@ export class UserProfilePage {
     this.requests.send(
       () => this.userModel.getUserProfile(),
       (det: ProfileDet) => {
-        this.bankList.set(listOf<BankEntry>(det.bank_det ?? [], 'bank_det') ?? []);
-        this.brandList.set(listOf<PhoneBrand>(det.phone_model ?? [], 'phone_model') ?? []);
+        this.bankList.set(listOr<BankEntry>(det.bank_det, 'bank_det'));
+        this.brandList.set(listOr<PhoneBrand>(det.phone_model, 'phone_model'));
         const p = det.profile_det;
         if (!isRecord(p)) return;
         this.profile.set(p);
