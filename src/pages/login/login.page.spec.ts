@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { Shell } from '../../app/shell';
 import { SideMenu } from '../../app/side-menu';
@@ -102,6 +103,20 @@ describe('LoginPage', () => {
     expect(restarts()).toBe(0);
     await view.tap('Login with Facebook');
     await until(() => userModel.callsOf('registerFb').length === 2, 'the second registration');
+  });
+
+  it('a second tap while the sign-in is under way starts nothing; the button is busy meanwhile', async () => {
+    await show();
+    const answer = new Subject<StoredUser>();
+    userModel.answers.registerFb = answer;
+    await view.tap('Login with Facebook');
+    await view.tap('Login with Facebook');
+    await until(() => userModel.callsOf('registerFb').length === 1, 'the registration');
+    expect(social.calls.filter((call) => call.startsWith('login'))).toHaveLength(1);
+    expect(view.disabled('Login with Facebook')).toBe(true);
+    answer.complete();
+    await view.settle();
+    expect(view.disabled('Login with Facebook')).toBe(false);
   });
 
   it('"Login with Phone Number" pushes the login form', async () => {

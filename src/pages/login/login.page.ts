@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { map } from 'rxjs';
 
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
@@ -8,7 +9,7 @@ import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { SOCIAL_LOGIN, type SocialProfile } from '../../native/social-login';
-import { isRecord, isSet } from '../../providers/records';
+import { isRecord, isSet, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -30,12 +31,18 @@ export class LoginPage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);
+  protected readonly signingIn = this.requests.guard();
 
   constructor() {
     inject(SideMenu).enable(false);
   }
 
-  async login(): Promise<void> {
+  /** One sign-in at a time: a second tap while one is under way starts nothing. */
+  login(): void {
+    this.signingIn.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     let profile: SocialProfile;
     try {
       await this.social.login(SOCIAL_PERMISSIONS);
@@ -44,15 +51,18 @@ export class LoginPage {
       this.showError();
       return;
     }
-    this.requests.sendMaybe(
-      () => this.userModel.registerFb(text(profile.id), text(profile.name), text(profile.email)),
-      (user) => {
-        // Only an answer that names a user was stored; anything else would restart into the walkthrough.
-        if (isRecord(user) && isSet(user['u_id'])) this.shell.restart();
-        else this.showError();
-      },
+    // A null answer is the backend naming nobody: an answer all the same, unlike a failed request.
+    const user = await this.requests.answer(
+      () =>
+        this.userModel
+          .registerFb(text(profile.id), text(profile.name), text(profile.email))
+          .pipe(map((answer): Json => answer ?? {})),
       { loading: true },
     );
+    if (user === undefined) return;
+    // Only an answer that names a user was stored; anything else would restart into the walkthrough.
+    if (isRecord(user) && isSet(user['u_id'])) this.shell.restart();
+    else this.showError();
   }
 
   loginPhone(): void {
