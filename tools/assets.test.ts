@@ -6,13 +6,31 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { lockedBadge, passCodePoints } from './make-assets.ts';
-import { ASSETS, PASS_SCSS, THEME } from './lib/paths.ts';
+import { ART, ASSETS, PASS_SCSS, THEME } from './lib/paths.ts';
 import { readFont } from './lib/sfnt.ts';
 
 function pngSize(file: string): [number, number] {
   const png = readFileSync(file);
   assert.equal(png.toString('latin1', 1, 4), 'PNG', `${file} is no PNG`);
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+/** Width and height from a WebP's lossy (VP8), lossless (VP8L) or extended (VP8X) header. */
+function webpSize(file: string): [number, number] {
+  const webp = readFileSync(file);
+  assert.equal(
+    webp.toString('latin1', 0, 4) + webp.toString('latin1', 8, 12),
+    'RIFFWEBP',
+    `${file} is no WebP`,
+  );
+  const chunk = webp.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ') return [webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff];
+  if (chunk === 'VP8L') {
+    const bits = webp.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
+  assert.equal(chunk, 'VP8X', `${file}: unknown WebP chunk`);
+  return [webp.readUIntLE(24, 3) + 1, webp.readUIntLE(27, 3) + 1];
 }
 
 describe('password font', () => {
@@ -79,10 +97,7 @@ describe('pictures', () => {
     'walkthrough-2',
     'walkthrough-3',
     'walkthrough-4',
-    'card-front',
-    'card-vip',
     'card-shadow',
-    'logo-white',
     'rookie',
     'standard',
     'professional',
@@ -122,13 +137,27 @@ describe('pictures', () => {
       assert.deepEqual(pngSize(join(ASSETS, 'imgs', `${name}.png`)), [w, h], name);
   });
 
-  it('draws the warranty card 1.817 times as wide as high', () => {
-    const svg = readFileSync(join(ASSETS, 'imgs', 'card-front.svg'), 'utf8');
-    const [, , w, h] = svg
-      .match(/viewBox="([^"]+)"/)![1]
-      .split(' ')
-      .map(Number);
-    assert.ok(Math.abs(w / h - 1.817) < 0.001);
+  it('has every WebP picture at its size', () => {
+    const webps: [string, number, number][] = [
+      ['card-front', 1536, 845],
+      ['card-vip', 1536, 845],
+      ['logo-white', 600, 144],
+    ];
+    for (const [name, w, h] of webps)
+      assert.deepEqual(webpSize(join(ASSETS, 'imgs', `${name}.webp`)), [w, h], name);
+  });
+
+  it('draws both cards 1.817 times as wide as high', () => {
+    for (const name of ['card-front', 'card-vip']) {
+      const svg = readFileSync(join(ART, 'webp', `${name}.svg`), 'utf8');
+      const [, , w, h] = svg
+        .match(/viewBox="([^"]+)"/)![1]
+        .split(' ')
+        .map(Number);
+      assert.ok(Math.abs(w / h - 1.817) < 0.001, name);
+      const [pw, ph] = webpSize(join(ASSETS, 'imgs', `${name}.webp`));
+      assert.ok(Math.abs(pw / ph - 1.817) < 0.001, `${name}.webp`);
+    }
   });
 
   it('greys out the locked badges and marks them with a padlock', () => {

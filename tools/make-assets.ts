@@ -3,9 +3,9 @@
 // - the password font "pass" (one disc for every printable character), embedded in a stylesheet partial,
 // - the card-number font "KreditFront-Regular" (tools/art/kredit),
 // - copies of the text fonts and the country flags from their packages,
-// - the pictures (tools/art/imgs as SVG, tools/art/png rendered to PNG), the tab icons, the app icon and
-//   the favicon.
-// Run with `npm run assets`; the PNGs need the machine's Chromium.
+// - the pictures (tools/art/imgs as SVG, tools/art/png rendered to PNG, tools/art/webp to WebP), the tab
+//   icons, the app icon and the favicon.
+// Run with `npm run assets`; the PNGs and WebPs need the machine's Chromium.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
@@ -188,10 +188,7 @@ const SVG_PICTURES = [
   'walkthrough-2',
   'walkthrough-3',
   'walkthrough-4',
-  'card-front',
-  'card-vip',
   'card-shadow',
-  'logo-white',
   'rookie',
   'standard',
   'professional',
@@ -210,6 +207,18 @@ const PNG_PICTURES: { name: string; width: number; height: number }[] = [
   { name: 'avatar-light', width: 160, height: 160 },
   { name: 'placeholder-slides', width: 800, height: 500 },
   { name: 'logo', width: 512, height: 512 },
+];
+
+/**
+ * Pictures of the customer home's first view rendered to WebP: tools/art/webp/<name>.svg becomes
+ * assets/imgs/<name>.webp. A browser builds a whole document for every SVG image it shows, which
+ * costs the cold start more than decoding a bitmap (off the main thread). The cards are drawn for
+ * their widest showing, 768 pixels at twice the density.
+ */
+const WEBP_PICTURES: { name: string; width: number; height: number }[] = [
+  { name: 'card-front', width: 1536, height: 845 },
+  { name: 'card-vip', width: 1536, height: 845 },
+  { name: 'logo-white', width: 600, height: 144 },
 ];
 
 const TAB_ICONS = ['home', 'gift', 'offer', 'link', 'statistic'];
@@ -263,6 +272,10 @@ async function buildPictures(): Promise<void> {
       const svg = readFileSync(join(ART, 'png', `${name}.svg`), 'utf8');
       write(join(ASSETS, 'imgs', `${name}.png`), await renderer.svgToPng(svg, width, height));
     }
+    for (const { name, width, height } of WEBP_PICTURES) {
+      const svg = readFileSync(join(ART, 'webp', `${name}.svg`), 'utf8');
+      write(join(ASSETS, 'imgs', `${name}.webp`), await renderer.svgToWebp(svg, width, height, 0.9));
+    }
     for (const name of TAB_ICONS) {
       write(
         join(ASSETS, 'imgs', 'tabs', `icon-${name}-active@2x.png`),
@@ -278,7 +291,7 @@ async function buildPictures(): Promise<void> {
     await renderer.stop();
   }
   console.log(
-    `pictures: ${SVG_PICTURES.length + 3 + TAB_ICONS.length} SVG, ${PNG_PICTURES.length + TAB_ICONS.length} PNG, favicon`,
+    `pictures: ${SVG_PICTURES.length + 3 + TAB_ICONS.length} SVG, ${PNG_PICTURES.length + TAB_ICONS.length} PNG, ${WEBP_PICTURES.length} WebP, favicon`,
   );
 }
 

@@ -74,9 +74,9 @@ const SCENES: Record<string, string> = {
   cards: `
     <ion-content class="ion-padding">
       <app-home><div class="payment-cards-slide">
-        <div><img src="/assets/imgs/card-front.svg" alt="" style="width:100%"></div>
-        <div class="active"><img src="/assets/imgs/card-front.svg" alt="" style="width:100%"></div>
-        <div><img src="/assets/imgs/card-vip.svg" alt="" style="width:100%"></div>
+        <div><img src="/assets/imgs/card-front.webp" alt="" style="width:100%"></div>
+        <div class="active"><img src="/assets/imgs/card-front.webp" alt="" style="width:100%"></div>
+        <div><img src="/assets/imgs/card-vip.webp" alt="" style="width:100%"></div>
       </div></app-home>
       <p id="card-number" style="background:#4e8ef7;color:#fff;font-size:24px;padding:8px">4512 0078 3391 0426</p>
       <app-walkthrough><div class="pager"><span class="pager-dot"></span><span class="pager-dot active"></span><span class="pager-dot"></span><span class="pager-dot"></span></div></app-walkthrough>

@@ -1,4 +1,5 @@
-// Renders SVG drawings and HTML pages to PNG in headless Chromium (the machine's own browser, no download).
+// Renders SVG drawings and HTML pages to PNG or WebP in headless Chromium (the machine's own browser, no
+// download).
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -26,6 +27,32 @@ export class Renderer {
       '<!doctype html><html><body style="margin:0;background:transparent">' +
       `<img src="${src}" width="${width}" height="${height}" style="display:block" alt=""></body></html>`;
     return this.htmlToPng(html, width, height, 1);
+  }
+
+  /** A lossy WebP of the drawing at exactly width x height pixels, encoded by the browser's canvas. */
+  async svgToWebp(svg: string, width: number, height: number, quality: number): Promise<Buffer> {
+    const context = await this.browser.newContext();
+    try {
+      await context.route('**/*', (route) => route.abort());
+      const page = await context.newPage();
+      const dataUrl = await page.evaluate(
+        async ({ svg, width, height, quality }) => {
+          const img = new Image(width, height);
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
+          return canvas.toDataURL('image/webp', quality);
+        },
+        { svg, width, height, quality },
+      );
+      if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('the browser cannot encode WebP');
+      return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    } finally {
+      await context.close();
+    }
   }
 
   /** Screenshot of a page on disk (so that it may use files beside it) or of inline HTML. */
