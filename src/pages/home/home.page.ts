@@ -87,11 +87,14 @@ export class HomePage implements ViewWillEnter {
   constructor() {
     performance.mark('vemo:screen-created');
     // The browser keeps the strip snapped to the slide it showed (the VIP slide while the cards
-    // load), so a changed card count starts again at the first slide.
+    // load), so a changed card count starts again at the first slide. Not at the first render: the
+    // new strip is there already, and setting the position would force a layout of the whole page.
+    let renderedCount: number | undefined;
     afterRenderEffect({
       write: () => {
-        this.slideCount();
-        this.strip().nativeElement.scrollLeft = 0;
+        const count = this.slideCount();
+        if (renderedCount !== undefined) this.strip().nativeElement.scrollLeft = 0;
+        renderedCount = count;
       },
     });
     this.sendPushIds();
