@@ -89,12 +89,12 @@ export class HomePage implements ViewWillEnter {
     // The browser keeps the strip snapped to the slide it showed (the VIP slide while the cards
     // load), so a changed card count starts again at the first slide. Not at the first render: the
     // new strip is there already, and setting the position would force a layout of the whole page.
-    let renderedCount: number | undefined;
+    let rendered = false;
     afterRenderEffect({
       write: () => {
-        const count = this.slideCount();
-        if (renderedCount !== undefined) this.strip().nativeElement.scrollLeft = 0;
-        renderedCount = count;
+        this.slideCount();
+        if (rendered) this.strip().nativeElement.scrollLeft = 0;
+        rendered = true;
       },
     });
     this.sendPushIds();
