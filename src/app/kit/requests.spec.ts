@@ -243,6 +243,52 @@ describe('LatestAnswer outcome', () => {
   });
 });
 
+describe('LatestAnswer turns', () => {
+  type Meanwhile = 'nothing' | 'a newer turn taken' | 'a newer answer shown' | 'drop()';
+
+  // The place is taken at the user's action; the request goes out after a wait (a position fix).
+  it.each<[boolean, Meanwhile, { sent: boolean; shown: string[] }]>([
+    [true, 'nothing', { sent: true, shown: ['late'] }],
+    [true, 'a newer turn taken', { sent: false, shown: [] }],
+    [true, 'drop()', { sent: false, shown: [] }],
+    // Without newestOnly a turn still goes out while the newer one has not been answered.
+    [false, 'a newer turn taken', { sent: true, shown: ['late'] }],
+    [false, 'a newer answer shown', { sent: false, shown: ['new'] }],
+    [false, 'drop()', { sent: false, shown: [] }],
+  ])('newest only %s; %s during the wait', (newestOnly, meanwhile, expected) => {
+    const channel = open().requests.latest({ newestOnly });
+    const shown: string[] = [];
+    const turn = channel.begin();
+    if (meanwhile === 'drop()') channel.drop();
+    else if (meanwhile === 'a newer turn taken') channel.begin();
+    else if (meanwhile === 'a newer answer shown')
+      channel.send(
+        () => of('new'),
+        (value) => shown.push(value),
+      );
+    let sent = false;
+    turn.send(
+      () => {
+        sent = true;
+        return of('late');
+      },
+      (value) => shown.push(value),
+    );
+    expect({ sent, shown }).toEqual(expected);
+  });
+
+  it('an outdated turn resolves as outdated without sending, and says it is no longer current', async () => {
+    const channel = open().requests.latest({ newestOnly: true });
+    const turn = channel.begin();
+    expect(turn.current).toBe(true);
+    channel.drop();
+    expect(turn.current).toBe(false);
+    const send = vi.fn(() => of('x'));
+    await expect(turn.outcome(send)).resolves.toEqual({ status: 'outdated' });
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
 describe('listOr', () => {
   it.each([
     [

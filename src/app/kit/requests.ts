@@ -137,7 +137,8 @@ export class ScreenRequests {
 /**
  * Every request is still sent (a pull-to-refresh, "LOAD MORE", a new search), but an older answer
  * that arrives after a newer one is dropped: what the screen shows is never older than what it
- * showed.
+ * showed. A request's place is taken when the user acts (`begin`), before any position fix, scan
+ * or other wait that comes before the request itself.
  */
 export class LatestAnswer {
   private sent = 0;
@@ -148,15 +149,18 @@ export class LatestAnswer {
     private readonly newestOnly = false,
   ) {}
 
+  /** Takes the next place now; the request goes out later through the turn, if it still applies. */
+  begin(): Turn {
+    return new Turn(this.requests, this, ++this.sent);
+  }
+
   send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
-    const number = ++this.sent;
-    this.requests.send(send, (value) => this.take(number) && handle(value), options);
+    this.begin().send(send, handle, options);
   }
 
   /** As `send`, null included (a look-up that found nobody). */
   sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
-    const number = ++this.sent;
-    this.requests.sendMaybe(send, (value) => this.take(number) && handle(value), options);
+    this.begin().sendMaybe(send, handle, options);
   }
 
   /**
@@ -164,9 +168,7 @@ export class LatestAnswer {
    * the request is free again.
    */
   answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
-    return this.outcome(send, options).then((outcome) =>
-      outcome.status === 'answered' ? outcome.value : undefined,
-    );
+    return this.begin().answer(send, options);
   }
 
   /**
@@ -175,30 +177,73 @@ export class LatestAnswer {
    * undoes its own change when a request fails must not undo it for an outdated one.
    */
   outcome<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Outcome<T>> {
-    const number = ++this.sent;
-    return this.requests.answer(send, options).then((value): Outcome<T> => {
-      if (!this.applies(number)) return { status: 'outdated' };
-      if (value === undefined) return { status: 'unanswered' };
-      this.shown = number;
-      return { status: 'answered', value };
-    });
+    return this.begin().outcome(send, options);
   }
 
-  /** Outdates every request under way: none of their answers applies any more. */
+  /** Outdates every request under way (or still waiting to be sent): none of their answers applies. */
   drop(): void {
     this.sent++;
     this.shown = this.sent;
   }
 
   /** Whether answer `number` still applies; if so it is the one shown now. */
-  private take(number: number): boolean {
+  take(number: number): boolean {
     if (!this.applies(number)) return false;
     this.shown = number;
     return true;
   }
 
-  private applies(number: number): boolean {
+  applies(number: number): boolean {
     return number >= (this.newestOnly ? this.sent : this.shown);
+  }
+}
+
+/**
+ * One request's place in a `LatestAnswer` channel. A turn that no longer applies when its request
+ * is due sends nothing: its answer could not be shown.
+ */
+export class Turn {
+  constructor(
+    private readonly requests: ScreenRequests,
+    private readonly channel: LatestAnswer,
+    private readonly number: number,
+  ) {}
+
+  /** Whether this turn's answer would still be shown. */
+  get current(): boolean {
+    return this.requests.isOpen && this.channel.applies(this.number);
+  }
+
+  send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
+    if (!this.due()) return;
+    this.requests.send(send, (value) => this.channel.take(this.number) && handle(value), options);
+  }
+
+  sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
+    if (!this.due()) return;
+    this.requests.sendMaybe(send, (value) => this.channel.take(this.number) && handle(value), options);
+  }
+
+  answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
+    return this.outcome(send, options).then((outcome) =>
+      outcome.status === 'answered' ? outcome.value : undefined,
+    );
+  }
+
+  outcome<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Outcome<T>> {
+    if (!this.due()) return Promise.resolve({ status: 'outdated' });
+    return this.requests.answer(send, options).then((value): Outcome<T> => {
+      if (!this.channel.applies(this.number)) return { status: 'outdated' };
+      if (value === undefined) return { status: 'unanswered' };
+      this.channel.take(this.number);
+      return { status: 'answered', value };
+    });
+  }
+
+  private due(): boolean {
+    if (this.channel.applies(this.number)) return true;
+    console.log('an outdated request was not sent');
+    return false;
   }
 }
 
