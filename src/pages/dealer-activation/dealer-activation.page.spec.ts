@@ -267,18 +267,21 @@ describe('DealerActivationPage product check', () => {
       true,
       '0',
     ],
-  ])('answer %s → type %i, options %j, locked %s', async (_case, flags, type, options, locked, total) => {
-    const s = await open();
-    await s.activate({ ...GENUINE, ...flags });
-    expect(s.page.activationType()).toBe(type);
-    const select = s.select('Activation Type') as HTMLIonSelectElement;
-    expect(
-      [...select.querySelectorAll('ion-select-option')].map((o) => (o as HTMLIonSelectOptionElement).value),
-    ).toEqual(options);
-    expect(select.disabled).toBe(locked);
-    if (type === 4) expect(s.h.texts('.vip-panel p')[2]).toBe(`Total Extension: ${total} months`);
-    else if (total) expect(String(s.page.totalExtension())).toBe(total);
-  });
+  ])(
+    'answer %s (%j) → type %i, options %j, locked %s',
+    async (_case, flags, type, options, locked, total) => {
+      const s = await open();
+      await s.activate({ ...GENUINE, ...flags });
+      expect(s.page.activationType()).toBe(type);
+      const select = s.select('Activation Type') as HTMLIonSelectElement;
+      expect(
+        [...select.querySelectorAll('ion-select-option')].map((o) => (o as HTMLIonSelectOptionElement).value),
+      ).toEqual(options);
+      expect(select.disabled).toBe(locked);
+      if (type === 4) expect(s.h.texts('.vip-panel p')[2]).toBe(`Total Extension: ${total} months`);
+      else if (total) expect(String(s.page.totalExtension())).toBe(total);
+    },
+  );
 
   it('a flagged product followed by an unflagged one keeps neither the old lock nor type nor extension', async () => {
     const s = await open();
@@ -339,11 +342,73 @@ describe('DealerActivationPage product check', () => {
   it('a check answer that arrives after "Activate" changes nothing', async () => {
     const s = await open();
     await s.checkTyped(GENUINE);
-    await s.scan('.scan-product', 'code=2&pass=2');
+    // The same label again: the verdict still describes the serials, so "Activate" stays.
+    await s.scan('.scan-product', 'code=111&pass=222');
     await s.h.tap('Activate');
     await s.answer('json_qr_details', { ...GENUINE, is_care: 1, title2_right: 'late' });
     expect(s.page.activationType()).toBe(1);
     expect(summary(s)[1]).toBe('Product Name | Screen Guard');
+  });
+
+  // A VIP product checked, then another label scanned: nothing of the first verdict may carry over.
+  const VIP = { ...GENUINE, is_vip: 1, cms_category_expiry: 6, title2_right: 'VIP Guard' };
+  it.each<[string, (r: TestRequest) => void, { activate: boolean; marks: number; summary: string }]>([
+    ['still pending', () => undefined, { activate: false, marks: 0, summary: 'Product Name | ' }],
+    [
+      'failing',
+      (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
+      { activate: false, marks: 0, summary: 'Product Name | ' },
+    ],
+    [
+      'answered null',
+      (r) => r.flush({ result: null }),
+      { activate: false, marks: 0, summary: 'Product Name | ' },
+    ],
+    [
+      'answered not genuine',
+      (r) => r.flush({ result: { ...GENUINE, authentic: 0, title2_right: 'Unknown' } }),
+      { activate: false, marks: 2, summary: 'Product Name | Unknown' },
+    ],
+  ])('after a genuine VIP product, the check of a new label %s: no "Activate"', async (_, end, expected) => {
+    const s = await open();
+    await s.checkTyped(VIP);
+    expect(s.h.disabled('Activate')).toBe(false);
+    await s.scan('.scan-product', 'code=100000000006&pass=657201');
+    const [request] = s.pending('json_qr_details');
+    end(request);
+    await s.h.settle();
+    expect({
+      activate: !!s.h.button('Activate'),
+      marks: s.h.all('app-serial-fields .icon-end').length,
+      summary: summary(s)[1],
+    }).toEqual(expected);
+    expect([s.page.serKey(), s.page.serCode()]).toEqual(['100000000006', '657201']);
+    expect(s.page.lock_care()).toBe(false);
+    expect(s.page.productExtension()).toBe(0);
+  });
+
+  it('a held check of a new label: "Check Product" waits for it, then the new verdict is activated', async () => {
+    const s = await open();
+    await s.checkTyped(VIP);
+    await s.scan('.scan-product', 'code=100000000006&pass=657201');
+    // While the new label's check is out, a tap on "Check Product" sends nothing more.
+    expect(s.h.disabled('Check Product')).toBe(true);
+    await s.h.tap('Check Product');
+    const [request, ...more] = s.pending('json_qr_details');
+    expect(more).toHaveLength(0);
+    request.flush({ result: { ...GENUINE, title2_right: 'Plain Guard' } });
+    await s.h.settle();
+    await s.h.tap('Activate');
+    expect(s.page.activationType()).toBe(1);
+    await s.findCustomer(AINA);
+    await s.h.tap('Submit');
+    const sent = new Map(s.sent());
+    // The plain product's own type: no VIP option, no extension.
+    expect([sent.get('serialcode'), sent.get('opt'), sent.get('ext')]).toEqual([
+      '100000000006',
+      '2',
+      undefined,
+    ]);
   });
 });
 

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { readProductLabel } from '../../app/kit/product-label';
+import { injectProductCheck } from '../../app/kit/product-check';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
 import { injectRequests, listOf, listOr } from '../../app/kit/requests';
@@ -23,7 +31,6 @@ import { Screens } from '../../app/screens';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
-import type { QrDetails } from '../../providers/activation-model/activation-records';
 import { isSet, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
@@ -85,27 +92,40 @@ export class DealerActivationPage {
   private readonly vouchers = this.requests.latest();
 
   // --- Product part ---
-  readonly serKey = signal('');
-  readonly serCode = signal('');
+  /** The serials and the verdict on exactly them: changed serials have no verdict until checked. */
+  private readonly product = injectProductCheck(this.requests);
+  readonly serKey = this.product.serKey;
+  readonly serCode = this.product.serCode;
   readonly unrelated = '';
-  readonly serRes = signal<QrDetails | undefined>(undefined);
-  readonly authentic = signal<Json>(false);
-  readonly is_activated = signal<Json>(true);
-  readonly enable_normal = signal<Json>(false);
-  readonly lock_care = signal(false);
-  readonly activationType = signal<ActivationType>(1);
+  /** The answer for the serials shown; none before it, while it is pending, or after they changed. */
+  readonly serRes = this.product.details;
+  readonly authentic = computed<Json>(() => this.serRes()?.authentic ?? false);
+  readonly is_activated = computed<Json>(() => this.serRes()?.is_activated ?? true);
+  readonly enable_normal = computed<Json>(() => this.serRes()?.enable_normal ?? false);
+  /** The type flags of the answer, tested in order: membership over VIP over care. */
+  private readonly checkedType = computed<ActivationType | undefined>(() => {
+    const answer = this.serRes();
+    if (isSet(answer?.is_membership)) return 5;
+    if (isSet(answer?.is_vip)) return 4;
+    if (isSet(answer?.is_care)) return 3;
+    return undefined;
+  });
+  readonly lock_care = computed(() => this.checkedType() !== undefined);
+  /** The product's type, until the dealer picks another where the selector is not locked. */
+  readonly activationType = linkedSignal<ActivationType>(() => this.checkedType() ?? 1);
   readonly proceed_activation = signal(false);
-  readonly title1_left = signal<string | undefined>('Check Count: 0');
-  readonly title1_right = signal<string | undefined>('');
-  readonly title2_left = signal<string | undefined>('Product Name');
-  readonly title2_right = signal<string | undefined>('');
-  readonly title3_right = signal<string | undefined>('');
-  readonly productExtension = signal(0);
+  readonly title1_left = computed(() => (this.serRes() ? this.serRes()?.title1_left : 'Check Count: 0'));
+  readonly title1_right = computed(() => (this.serRes() ? this.serRes()?.title1_right : ''));
+  readonly title2_left = computed(() => (this.serRes() ? this.serRes()?.title2_left : 'Product Name'));
+  readonly title2_right = computed(() => (this.serRes() ? this.serRes()?.title2_right : ''));
+  readonly title3_right = computed(() => (this.serRes() ? this.serRes()?.title3_right : ''));
+  readonly productExtension = computed(() => {
+    const answer = this.serRes();
+    return isSet(answer?.is_vip) ? extensionOf(answer?.cms_category_expiry) : 0;
+  });
   readonly cusVipExtension = signal(0);
-  /** The serials' mark: genuine, not genuine after an answer, none before one. */
-  protected readonly serialVerdict = computed(() =>
-    isSet(this.authentic()) ? true : this.serRes() ? false : undefined,
-  );
+  protected readonly serialVerdict = this.product.verdict;
+  protected readonly checking = this.product.pending;
   readonly totalExtension = computed(() => this.productExtension() + this.cusVipExtension());
   readonly cusIsVip = signal<Json>(false);
 
@@ -141,8 +161,7 @@ export class DealerActivationPage {
   private readonly activated = signal(false);
   readonly allowSubmit = computed(() => !this.submitGuard.busy() && !this.activated());
 
-  /** Only the latest product check and customer look-up apply; a reset outdates those under way. */
-  private readonly checks = this.requests.latest({ newestOnly: true });
+  /** Only the latest customer look-up applies; a reset outdates those under way. */
   private readonly lookups = this.requests.latest({ newestOnly: true });
   private voucherOwner: VoucherOwner | undefined;
 
@@ -169,7 +188,7 @@ export class DealerActivationPage {
 
   /** Whether the shown type's "Submit" may be tapped. */
   protected readonly canSubmit = computed(() => {
-    if (!this.allowSubmit()) return false;
+    if (!this.allowSubmit() || !this.proceed_activation() || !this.product.checked()) return false;
     switch (this.activationType()) {
       case 1:
         return this.customerFound() && this.storeChosen();
@@ -222,68 +241,18 @@ export class DealerActivationPage {
   // --- Product check ---
 
   checkProduct(): void {
-    this.checks.send(
-      () => this.activationModel.checkProduct(this.serKey(), this.serCode(), this.unrelated),
-      (answer) => {
-        // The product part is frozen once "Activate" was tapped.
-        if (!this.proceed_activation()) this.applyCheck(answer);
-      },
-      { loading: true },
-    );
-  }
-
-  /** Every answer starts from a product without type flags, so no earlier answer's lock stays. */
-  private applyCheck(answer: QrDetails): void {
-    this.serRes.set(answer);
-    this.authentic.set(answer.authentic);
-    this.title1_left.set(answer.title1_left);
-    this.title1_right.set(answer.title1_right);
-    this.title2_left.set(answer.title2_left);
-    this.title2_right.set(answer.title2_right);
-    this.title3_right.set(answer.title3_right);
-    this.is_activated.set(answer.is_activated);
-    this.enable_normal.set(answer.enable_normal);
-    this.lock_care.set(false);
-    this.activationType.set(1);
-    this.productExtension.set(0);
-    if (isSet(answer.is_care)) {
-      this.lock_care.set(true);
-      this.activationType.set(3);
-    }
-    if (isSet(answer.is_vip)) {
-      this.lock_care.set(true);
-      this.activationType.set(4);
-      this.productExtension.set(extensionOf(answer.cms_category_expiry));
-    }
-    if (isSet(answer.is_membership)) {
-      this.lock_care.set(true);
-      this.activationType.set(5);
-    }
+    void this.product.check();
   }
 
   /** A scanned product label: checked at once; any other text leaves an unchecked "INVALID" product. */
   verifyProductQR(text: string): void {
-    const label = readProductLabel(text);
-    if (!label) return;
-    this.serKey.set(label.serKey);
-    this.serCode.set(label.serCode);
-    if (label.check) return this.checkProduct();
-    this.checks.drop();
-    this.serRes.set(undefined);
-    this.authentic.set(false);
-    this.is_activated.set(true);
-    this.enable_normal.set(false);
-    this.lock_care.set(false);
-    this.activationType.set(1);
-    this.productExtension.set(0);
-    this.title1_left.set('Check Count: 0');
-    this.title1_right.set('');
-    this.title2_left.set('Product Name');
-    this.title2_right.set('');
-    this.title3_right.set('');
+    this.product.scanned(text);
   }
 
+  /** Only with the verdict of the serials shown; from here on the product part is frozen. */
   continueActivation(): void {
+    if (!this.serRes() || !isSet(this.authentic()) || isSet(this.is_activated())) return;
+    this.product.drop();
     this.proceed_activation.set(true);
   }
 
@@ -450,7 +419,9 @@ export class DealerActivationPage {
   // --- Submission ---
 
   submitActivation(option: ActivationTypeOption): void {
-    if (!this.allowSubmit()) return;
+    // The serials, type and extension sent are those of the one verdict the form was opened with.
+    const checked = this.product.checked();
+    if (!this.allowSubmit() || !this.proceed_activation() || !checked) return;
     this.submitGuard.run(async () => {
       const { opt } = option;
       const phone = opt === 1 ? phoneNumber(this.countryCode(), this.cusPhoneNum()) : this.cusPhoneNum();
@@ -468,8 +439,8 @@ export class DealerActivationPage {
           this.activationModel.submitActivation(
             opt,
             this.cusId(),
-            this.serKey(),
-            this.serCode(),
+            checked.serKey,
+            checked.serCode,
             this.cusName(),
             this.cusEmail(),
             this.cusPhoneBrand(),

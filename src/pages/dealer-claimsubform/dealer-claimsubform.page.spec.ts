@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { EMPTY, NEVER, of, Subject, type Observable } from 'rxjs';
 
 import type { ScreenParams } from '../../app/screens';
 import { SCANNER } from '../../native/scanner';
@@ -347,6 +347,51 @@ describe('DealerClaimsubformPage', () => {
       expect(activation.callsOf('checkProduct')[1]).toEqual(['100000000009', '554433', '']);
       expect(field(h, 'Serial Key').value).toBe('100000000009');
       expect(h.disabled('Replace Customer Product')).toBe(false);
+    });
+
+    // A genuine replacement, then another label: nothing may be replaced under the first verdict.
+    it.each<[string, () => Observable<QrDetails | null>]>([
+      ['still pending', () => NEVER],
+      ['ended without an answer', () => EMPTY],
+      ['answered null', () => of(null)],
+    ])('the check of a second label %s: no verdict, no replacement', async (_, second) => {
+      const replies = [() => of(GENUINE), second];
+      const other = 'code=100000000009&pass=554433&type=1';
+      const { h, claims } = await show(FORMS[5], { check: () => replies.shift()!(), scans: [other] });
+      await genuineSerials(h);
+      await h.tap(h.el.querySelector('ion-button.scan-product')!);
+      expect(marks(h)).toEqual([]);
+      expect(h.disabled('Replace Customer Product')).toBe(true);
+      await h.tap('Replace Customer Product');
+      expect(claims.calls).toEqual([]);
+    });
+
+    it('a typed change after a refusal takes its crosses away', async () => {
+      const { h } = await show(FORMS[5], { check: FAKE });
+      await h.type('Serial Key', '1');
+      await h.type('Serial Code', '2');
+      await h.tap('Check Product');
+      expect(marks(h)).toEqual(['vm-close', 'vm-close']);
+      await h.type('Serial Code', '23');
+      expect(marks(h)).toEqual([]);
+    });
+
+    it('sends the serials of the genuine verdict; a double tap on "Check Product" sends one check', async () => {
+      const held = new Subject<QrDetails>();
+      const { h, claims, activation } = await show(FORMS[5], {
+        check: () => held,
+        claim: { sbmtReplaceProduct: SUCCESS },
+      });
+      await h.type('Serial Key', '100000000008');
+      await h.type('Serial Code', '119384');
+      await h.tap('Check Product');
+      await h.tap('Check Product');
+      expect(activation.callsOf('checkProduct')).toHaveLength(1);
+      held.next(GENUINE);
+      held.complete();
+      await h.settle();
+      await h.tap('Replace Customer Product');
+      expect(claims.callsOf('sbmtReplaceProduct')).toEqual([[9001, '100000000008', '119384']]);
     });
 
     it('ignores a check answer for serials that a scan changed meanwhile', async () => {

@@ -22,17 +22,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { readProductLabel } from '../../app/kit/product-label';
+import { injectProductCheck } from '../../app/kit/product-check';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
-import type { QrDetails } from '../../providers/activation-model/activation-records';
-import { ActivationModel } from '../../providers/activation-model/activation-model';
 import type { Answer } from '../../providers/backend/backend';
 import type { ClaimStepForm, Courier } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
-import { isSet, type Id, type SubmitStatus } from '../../providers/records';
+import { type Id, type SubmitStatus } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { typedText } from '../../app/kit/forms';
 
@@ -67,12 +65,12 @@ export type StockAnswer = '' | '1' | '2';
 })
 export class DealerClaimsubformPage {
   private readonly claimModel = inject(ClaimModel);
-  private readonly activationModel = inject(ActivationModel);
   private readonly service = inject(Service);
   private readonly scanner = inject(SCANNER);
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
-  private readonly checks = this.requests.latest();
+  /** The serials and the verdict on exactly them: changed serials have no verdict until checked. */
+  private readonly product = injectProductCheck(this.requests);
   protected readonly sending = this.requests.guard();
 
   readonly opt = input<StepOpt>();
@@ -93,16 +91,14 @@ export class DealerClaimsubformPage {
   readonly received = signal(false);
   readonly accepted = signal(false);
   readonly stock = signal<StockAnswer>('');
-  readonly serKey = signal('');
-  readonly serCode = signal('');
+  readonly serKey = this.product.serKey;
+  readonly serCode = this.product.serCode;
   /** The answer of the last product check of the serials as they stand; none after they changed. */
-  readonly qrDetails = signal<QrDetails | undefined>(undefined);
+  readonly qrDetails = this.product.details;
   /** The check's verdict on the serials shown; none before a check. */
-  protected readonly verdict = computed(() => {
-    const details = this.qrDetails();
-    return details && isSet(details.authentic);
-  });
-  readonly genuine = computed(() => this.verdict() === true);
+  protected readonly verdict = this.product.verdict;
+  readonly genuine = this.product.genuine;
+  protected readonly checking = this.product.pending;
 
   readonly canSend = computed(() => {
     switch (this.opt()) {
@@ -122,7 +118,9 @@ export class DealerClaimsubformPage {
   });
 
   protected readonly couriers = computed(() => this.courier() ?? []);
-  protected readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '');
+  protected readonly canCheck = computed(
+    () => this.serKey() !== '' && this.serCode() !== '' && !this.checking(),
+  );
 
   protected readonly caption = computed(
     () =>
@@ -151,26 +149,11 @@ export class DealerClaimsubformPage {
 
   /** A product label fills both serials and checks them at once; any other text reads "INVALID". */
   scanProduct(): void {
-    void this.scan().then((text) => {
-      const label = readProductLabel(text);
-      if (!label) return;
-      this.setSerials(label.serKey, label.serCode);
-      if (label.check) this.checkProduct();
-    });
+    void this.scan().then((text) => this.product.scanned(text));
   }
 
   checkProduct(): void {
-    const serKey = this.serKey();
-    const serCode = this.serCode();
-    this.checks.send(
-      () => this.activationModel.checkProduct(serKey, serCode, ''),
-      (details) => {
-        // An answer about serials that changed meanwhile says nothing about the ones shown.
-        if (serKey !== this.serKey() || serCode !== this.serCode()) return;
-        this.qrDetails.set(details);
-      },
-      { loading: true },
-    );
+    void this.product.check();
   }
 
   close(): void {
@@ -178,14 +161,6 @@ export class DealerClaimsubformPage {
   }
 
   protected readonly typed = typedText;
-
-  /** New serials from a scan: what was checked before no longer stands. */
-  private setSerials(serKey: string, serCode: string): void {
-    if (serKey === this.serKey() && serCode === this.serCode()) return;
-    this.serKey.set(serKey);
-    this.serCode.set(serCode);
-    this.qrDetails.set(undefined);
-  }
 
   /** The scanned text, '' for a cancel or a scanner that failed to start. */
   private async scan(): Promise<string> {
@@ -214,9 +189,10 @@ export class DealerClaimsubformPage {
         return () => this.claimModel.submitStockCheck(claimId, stock);
       }
       case 5: {
-        const serKey = this.serKey();
-        const serCode = this.serCode();
-        return () => this.claimModel.sbmtReplaceProduct(claimId, serKey, serCode);
+        // The serials the genuine verdict was given for, never ones typed since.
+        const checked = this.product.checked();
+        if (!checked) return undefined;
+        return () => this.claimModel.sbmtReplaceProduct(claimId, checked.serKey, checked.serCode);
       }
       default:
         return undefined;

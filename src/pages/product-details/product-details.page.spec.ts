@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { EMPTY, NEVER, of, Subject, type Observable } from 'rxjs';
 
 import { SCANNER } from '../../native/scanner';
 import { createScannerMock, type ScannerMock } from '../../native/scanner.mock';
@@ -186,6 +186,51 @@ describe('ProductDetailsPage, authentic check', () => {
     expect(view.locked()).toEqual([false, false]);
     expect(view.card()).toBeUndefined();
     expect(h.button('Check Product')).toBeTruthy();
+  });
+
+  // A genuine result, then a scan of another label: the verdict belongs to the first serials only.
+  it.each<[string, () => Observable<QrDetails | null>]>([
+    ['still pending', () => NEVER],
+    ['ended without an answer', () => EMPTY],
+    ['answered null', () => of(null)],
+  ])('the check of a second label %s: no tick, no card beside the new serials', async (_, second) => {
+    const replies = [() => of(GENUINE), second];
+    const { h, view } = await render(
+      { checkProduct: () => replies.shift()!() },
+      createScannerMock('code=1&pass=2', 'code=100000000009&pass=111111'),
+    );
+    await h.tap('Scan product QR');
+    expect([view.ticks(), view.card()]).toEqual([2, 'Screen Guard Pro ACTIVE']);
+    await h.tap('Scan product QR');
+    expect(view.values()).toEqual(['100000000009', '111111']);
+    expect([view.ticks(), view.crosses(), view.card()]).toEqual([0, 0, undefined]);
+    expect(view.locked()).toEqual([false, false]);
+  });
+
+  it('typing over checked serials takes the verdict away; typing them back brings it back', async () => {
+    const { h, view } = await render({ checkProduct: FAKE });
+    await h.type('Serial Key', '1');
+    await h.type('Serial Code', '2');
+    await h.tap('Check Product');
+    expect(view.crosses()).toBe(2);
+    await h.type('Serial Code', '23');
+    expect(view.crosses()).toBe(0);
+    await h.type('Serial Code', '2');
+    expect(view.crosses()).toBe(2);
+  });
+
+  it('an answer for serials changed while it was pending shows nowhere', async () => {
+    const held = new Subject<QrDetails>();
+    const { h, view } = await render({ checkProduct: () => held });
+    await h.type('Serial Key', '1');
+    await h.type('Serial Code', '2');
+    await h.tap('Check Product');
+    await h.type('Serial Code', '3');
+    held.next(GENUINE);
+    held.complete();
+    await h.settle();
+    expect([view.ticks(), view.card()]).toEqual([0, undefined]);
+    expect(h.disabled('Check Product')).toBe(false);
   });
 
   it('a failing scanner is only logged', async () => {
