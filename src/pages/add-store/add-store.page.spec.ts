@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { AddStoreReq } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { createLocatorModelMock } from '../../providers/locator-model/locator-model.mock';
+import { SCANNER, type ScannerAdapter } from '../../native/scanner';
 import type { SubmitStatus } from '../../providers/records';
 import type { OthersDet, UserGroup } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -51,12 +52,14 @@ interface Options {
   group?: UserGroup | null;
   req?: AddStoreReq | null;
   inputs?: Record<string, unknown>;
+  scanner?: ScannerAdapter;
 }
 
 async function show({
   group = { group: 6, u_id: '2001' },
   req = REQ,
   inputs = { opt: 0, userLat: 3.1390036, userLng: 101.5 },
+  scanner,
 }: Options = {}) {
   const overlays = new OverlaysMock();
   const users = createUserModelMock({
@@ -76,6 +79,7 @@ async function show({
     providers: [
       { provide: UserModel, useValue: users },
       { provide: LocatorModel, useValue: locator },
+      ...(scanner ? [{ provide: SCANNER, useValue: scanner }] : []),
       ...overlays.providers,
     ],
   });
@@ -300,4 +304,41 @@ describe('AddStorePage', () => {
     expect(h.nav.pops).toBe(1);
     expect(locator.callsOf('addStore')).toEqual([]);
   });
+
+  it.each<[string, string | undefined, string, string | undefined]>([
+    // what the scan gives while the phone look-up is held, the owner shown, the owner sent
+    ['still scanning', undefined, '', undefined],
+    ['reads a code', '2005', 'Wong Kar Hoe', '2005'],
+  ])(
+    'a salesman starts a scan while a phone look-up is held, %s: only the scan decides the owner',
+    async (_case, code, owner, sent) => {
+      let read!: (text: string) => void;
+      const scanner = { scan: () => new Promise<string>((resolve) => (read = resolve)) };
+      const { h, overlays, users, locator } = await show({ group: { group: 5, u_id: '2002' }, scanner });
+      const held = new Subject<OthersDet | null>();
+      const plain = users.answers.getOthersDet as (id: unknown, phone: unknown) => OthersDet | null;
+      users.answers.getOthersDet = (id, phone) => (phone === '0177' ? held : plain(id, phone));
+      await fill(h);
+      const sheet = async (button: string) => {
+        await h.tap(h.el.querySelector('ion-item.lookup ion-button')!);
+        await flush(h);
+        overlays.tap(button);
+        await flush(h);
+      };
+      await sheet('Enter Owner Phone Number');
+      overlays.tap('Confirm', { phoneNum: '0177' });
+      await sheet('Scan Owner QR Code');
+      held.next({ u_id: '2009', fullname: 'Tan Mei Ling' });
+      await flush(h);
+      if (code) read(code);
+      await flush(h);
+      expect(
+        h.el.querySelector<HTMLIonInputElement>('ion-input[label="STORE OWNER (TAP QR CODE)"]')!.value,
+      ).toBe(owner);
+      expect(h.disabled('Add Store')).toBe(!sent);
+      await h.tap('Add Store');
+      await flush(h);
+      expect(locator.callsOf('addStore').map((call) => call[0])).toEqual(sent ? [sent] : []);
+    },
+  );
 });

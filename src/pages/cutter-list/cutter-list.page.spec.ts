@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { EMPTY, Subject, type Observable } from 'rxjs';
 
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -28,6 +28,26 @@ async function show(answers: Parameters<typeof createUserModelMock>[0] = {}) {
     await harness.settle();
   };
   return { harness, userModel, searched, titles, bar, openSearch, fire };
+}
+
+// As the searchbar fires them on a field with text: the clear event, then the emptied field; its
+// cancel button fires its own event first.
+const CLEAR: [string, unknown?][] = [['ionClear'], ['ionInput', { value: '' }]];
+const CANCEL: [string, unknown?][] = [['ionCancel'], ...CLEAR];
+const typing = (value: string): [string, unknown?][] => [['ionInput', { value }]];
+
+type Layouts = CutterLayout[] | Observable<CutterLayout[]>;
+
+/** The list with its search bar open; each search text gets its own answer. */
+async function withSearch() {
+  const answers: Record<string, Layouts> = { '': [layout(1), layout(2)] };
+  const shown = await show({ cutterList: (text) => answers[String(text)] ?? EMPTY });
+  await shown.openSearch();
+  const events = async (list: [string, unknown?][]) => {
+    for (const [name, detail] of list) shown.bar()!.dispatchEvent(new CustomEvent(name, { detail }));
+    await shown.harness.settle();
+  };
+  return { ...shown, answers, events };
 }
 
 describe('CutterListPage', () => {
@@ -132,5 +152,69 @@ describe('CutterListPage', () => {
     expect(harness.nav.pushes).toEqual([{ screen: 'CutterDetPage', params: { list: layout(2) } }]);
     await harness.tap(harness.el.querySelector('ion-button.back')!);
     expect(harness.nav.pops).toBe(1);
+  });
+
+  it.each([
+    ['the clear button', CLEAR],
+    ['the cancel button', CANCEL],
+  ])('%s: one tap loads the whole list once', async (_case, tap) => {
+    const { harness, searched, events, bar } = await withSearch();
+    await events(typing('Model 9'));
+    await harness.tap('Search');
+    await events(tap);
+    expect(searched()).toEqual(['', 'Model 9', '']);
+    expect(bar()!.value).toBe('');
+  });
+
+  it.each<[string, [string, unknown?][], Layouts | undefined, string, string[]]>([
+    // the change while the "Model 9" search is held, the answer to the load it starts, field, rows
+    ['cleared', CLEAR, [layout(1), layout(2), layout(3)], '', ['Model 1', 'Model 2', 'Model 3']],
+    ['cleared, the whole list failed', CLEAR, undefined, '', ['Model 1', 'Model 2']],
+    ['cancelled', CANCEL, [layout(1), layout(2), layout(3)], '', ['Model 1', 'Model 2', 'Model 3']],
+    ['cancelled, the whole list held', CANCEL, new Subject<CutterLayout[]>(), '', ['Model 1', 'Model 2']],
+    ['typed anew', typing('Model 8'), undefined, 'Model 8', ['Model 1', 'Model 2']],
+  ])(
+    'a held search, then the field %s: its late answer never shows',
+    async (_case, change, all, field, rows) => {
+      const { harness, answers, events, titles, bar, searched } = await withSearch();
+      const held = new Subject<CutterLayout[]>();
+      answers['Model 9'] = held;
+      await events(typing('Model 9'));
+      await harness.tap('Search');
+      if (all) answers[''] = all;
+      else delete answers[''];
+      await events(change);
+      held.next([layout(9)]);
+      await harness.settle();
+      expect(bar()!.value).toBe(field);
+      expect(titles()).toEqual(rows);
+      // The next search goes with what the field shows.
+      await harness.tap('Search');
+      expect(searched().at(-1)).toBe(field);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    // how the texts were entered, whether the older answer comes first
+    ['typed, the older answer first', true],
+    ['typed, the newer answer first', false],
+    ['set without typing, the older answer first', true],
+  ])('search "Model 8" then "Model 9", %s: only "Model 9" shows', async (how, olderFirst) => {
+    const { harness, answers, events, titles } = await withSearch();
+    const held = { 'Model 8': new Subject<CutterLayout[]>(), 'Model 9': new Subject<CutterLayout[]>() };
+    Object.assign(answers, held);
+    for (const text of ['Model 8', 'Model 9'] as const) {
+      if (how.startsWith('typed')) await events(typing(text));
+      else harness.page.searchText.set(text);
+      await harness.tap('Search');
+    }
+    const seen: string[][] = [];
+    for (const text of olderFirst ? (['Model 8', 'Model 9'] as const) : (['Model 9', 'Model 8'] as const)) {
+      held[text].next([layout(Number(text.slice(-1)))]);
+      await harness.settle();
+      seen.push(titles());
+    }
+    expect(seen.flat()).not.toContain('Model 8');
+    expect(titles()).toEqual(['Model 9']);
   });
 });

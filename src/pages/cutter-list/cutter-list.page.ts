@@ -53,6 +53,8 @@ export class CutterListPage {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly layouts = this.requests.latest();
+  /** The text of the load started last when it was a search for a text; else undefined. */
+  private searched: string | undefined;
 
   readonly list = signal<CutterLayout[]>([]);
   readonly searchText = signal('');
@@ -61,7 +63,7 @@ export class CutterListPage {
   protected readonly ticked = isOne;
 
   constructor() {
-    this.load('');
+    this.loadAll();
   }
 
   toggleSearch(): void {
@@ -69,17 +71,22 @@ export class CutterListPage {
   }
 
   search(): void {
-    this.load(this.searchText());
+    const text = this.searchText();
+    this.outdateSearch(text);
+    this.load(text);
+    this.searched = text || undefined;
   }
 
   /**
-   * Typing only keeps the text; a field that becomes empty loads the whole list. The clear and
-   * cancel buttons empty the field through this same event, so they load once, not twice.
+   * Typing only keeps the text (and the list), but a search under way for another text may no
+   * longer replace the list; a field that becomes empty loads the whole list. The clear and cancel
+   * buttons empty the field through this same event, so they load once, not twice.
    */
   protected typed(value: string | null | undefined): void {
     const text = value ?? '';
     this.searchText.set(text);
-    if (!text) this.load('');
+    this.outdateSearch(text);
+    if (!text) this.loadAll();
   }
 
   openDet(layout: CutterLayout): void {
@@ -87,12 +94,23 @@ export class CutterListPage {
   }
 
   doRefresh(event: Event): void {
-    this.load('');
+    this.loadAll();
     completeRefresher(event);
   }
 
   close(): void {
     void this.nav.pop();
+  }
+
+  private outdateSearch(text: string): void {
+    if (this.searched === undefined || text === this.searched) return;
+    this.layouts.drop();
+    this.searched = undefined;
+  }
+
+  private loadAll(): void {
+    this.load('');
+    this.searched = undefined;
   }
 
   private load(text: string): void {

@@ -1,7 +1,7 @@
-import { Subject } from 'rxjs';
+import { EMPTY, Subject, type Observable } from 'rxjs';
 
 import { POSITION } from '../../native/position';
-import { createPositionMock } from '../../native/position.mock';
+import { createPositionMock, type PositionMock } from '../../native/position.mock';
 import type { LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { createLocatorModelMock } from '../../providers/locator-model/locator-model.mock';
@@ -42,6 +42,41 @@ async function settled(h: PageHarness<LocatorListPage>): Promise<void> {
 }
 
 const rows = (h: PageHarness<LocatorListPage>) => h.all('ion-item.store');
+const titles = (h: PageHarness<LocatorListPage>) => h.texts('ion-item.store .title');
+
+/** The next fix waits until the returned function is called (a slow GPS). */
+function holdNextFix(position: PositionMock): () => void {
+  const plain = position.current;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  position.current = () => {
+    position.current = plain;
+    return gate.then(plain);
+  };
+  return release;
+}
+
+type StoreAnswer = LocatorStore[] | Observable<LocatorStore[]> | undefined;
+
+/** The list opened with its search bar; each search text gets its own answer. */
+async function withSearch() {
+  const shown = await show();
+  const answers: Record<string, StoreAnswer> = { '': STORES };
+  shown.locator.answers.locatorList = (_lat, _lng, text) => answers[String(text)] ?? EMPTY;
+  const { h, locator } = shown;
+  await h.tap(h.el.querySelector('.search-toggle')!);
+  const bar = () => h.el.querySelector('ion-searchbar')!;
+  const fire = async (...events: [string, unknown?][]) => {
+    for (const [name, detail] of events) bar().dispatchEvent(new CustomEvent(name, { detail }));
+    await settled(h);
+  };
+  const sent = () => locator.callsOf('locatorList').map((call) => call[2]);
+  return { ...shown, answers, bar, fire, sent };
+}
+
+// As the searchbar fires them: its cancel button clears the field too.
+const CANCEL: [string][] = [['ionCancel'], ['ionClear']];
+const CLEAR: [string][] = [['ionClear']];
 
 describe('LocatorListPage', () => {
   it('lists the stores with their distances in KM and a LOAD MORE', async () => {
@@ -199,5 +234,118 @@ describe('LocatorListPage', () => {
     expect(h.all('ion-searchbar')).toHaveLength(1);
     await h.enter();
     expect(h.all('ion-searchbar')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the clear button', CLEAR],
+    ['the cancel button', CANCEL],
+  ])('%s: one tap, one reload with the empty text and the stored limit', async (_case, events) => {
+    const { h, locator, fire, bar, sent } = await withSearch();
+    await fire(['ionInput', { value: 'Sunway' }]);
+    await h.tap('Search');
+    await fire(...events);
+    expect(sent()).toEqual(['', 'Sunway', '']);
+    expect(locator.callsOf('locatorList')[2]).toEqual([3, 101, '', '', '', 20, 0]);
+    expect(bar().value).toBe('');
+    expect(h.all('ion-searchbar')).toHaveLength(1);
+  });
+
+  const NEAREST_ROWS = ['Store 1', 'Store 2', 'Store 3'];
+  const SUNWAY = [store(11, 1)];
+  const MID = [store(21, 1)];
+  const TYPED_MID: [string, unknown?][] = [['ionInput', { value: 'Mid' }]];
+  it.each<[string, 'fix' | 'answer', [string, unknown?][], StoreAnswer, string, string[], string[]]>([
+    // what is held, the change, the answer to the reload it starts, the field, texts sent, rows
+    ['cleared (slow fix)', 'fix', CLEAR, MID, '', ['', ''], ['Store 21']],
+    ['cancelled (slow fix)', 'fix', CANCEL, MID, '', ['', ''], ['Store 21']],
+    ['cancelled, its reload failed', 'answer', CANCEL, undefined, '', ['', 'Sunway', ''], NEAREST_ROWS],
+    ['cancelled, slow fix, its reload failed', 'fix', CANCEL, undefined, '', ['', ''], NEAREST_ROWS],
+    ['typed anew', 'answer', TYPED_MID, undefined, 'Mid', ['', 'Sunway'], NEAREST_ROWS],
+    ['typed anew (slow fix)', 'fix', TYPED_MID, undefined, 'Mid', [''], NEAREST_ROWS],
+  ])(
+    'a held search, then the field %s: the old answer never shows',
+    async (_case, held, change, newer, field, texts, shown) => {
+      const { h, position, answers, fire, bar, sent } = await withSearch();
+      const sunway = new Subject<LocatorStore[]>();
+      answers['Sunway'] = sunway;
+      const releaseFix = held === 'fix' ? holdNextFix(position) : () => undefined;
+      await fire(['ionInput', { value: 'Sunway' }]);
+      await h.tap('Search');
+      answers[''] = newer;
+      await fire(...change);
+      releaseFix();
+      await settled(h);
+      sunway.next(SUNWAY);
+      await settled(h);
+      expect(bar().value).toBe(field);
+      expect(titles(h)).toEqual(shown);
+      expect(sent()).toEqual(texts);
+      // The next search goes with what the field shows.
+      await h.tap('Search');
+      expect(sent().at(-1)).toBe(field);
+    },
+  );
+
+  it.each<[string, 'Mid' | 'LOAD MORE', string[], string[][]]>([
+    // what follows the "Sunway" search, the order its answers arrive in, the rows after each
+    ['a search for "Mid", the older first', 'Mid', ['Sunway', 'Mid'], [NEAREST_ROWS, ['Store 21']]],
+    ['a search for "Mid", the newer first', 'Mid', ['Mid', 'Sunway'], [['Store 21'], ['Store 21']]],
+    ['LOAD MORE, the older first', 'LOAD MORE', ['Sunway', ''], [['Store 11'], ['Store 21']]],
+    ['LOAD MORE, the newer first', 'LOAD MORE', ['', 'Sunway'], [['Store 21'], ['Store 21']]],
+  ])('"Sunway" searched, then %s: never rows of another text', async (_case, next, order, rowsSeen) => {
+    const { h, answers, fire, bar, sent } = await withSearch();
+    const held: Record<string, Subject<LocatorStore[]>> = {
+      Sunway: new Subject(),
+      Mid: new Subject(),
+      '': new Subject(),
+    };
+    Object.assign(answers, held);
+    await fire(['ionInput', { value: 'Sunway' }]);
+    await h.tap('Search');
+    if (next === 'Mid') {
+      await fire(['ionInput', { value: 'Mid' }]);
+      await h.tap('Search');
+    } else {
+      await h.tap('LOAD MORE');
+      await settled(h);
+    }
+    const seen: string[][] = [];
+    for (const text of order) {
+      held[text].next(text === 'Sunway' ? SUNWAY : MID);
+      await settled(h);
+      seen.push(titles(h));
+    }
+    expect(seen).toEqual(rowsSeen);
+    // "LOAD MORE" goes without the text, and the field keeps it.
+    expect(sent()).toEqual(['', 'Sunway', next === 'Mid' ? 'Mid' : '']);
+    expect(bar().value).toBe(next === 'Mid' ? 'Mid' : 'Sunway');
+  });
+
+  it('a search for another text outdates the one under way, however the text was set', async () => {
+    const { h, answers } = await withSearch();
+    const sunway = new Subject<LocatorStore[]>();
+    answers['Sunway'] = sunway;
+    answers['Mid'] = new Subject<LocatorStore[]>();
+    h.page.searchText.set('Sunway');
+    await h.tap('Search');
+    h.page.searchText.set('Mid');
+    await h.tap('Search');
+    sunway.next(SUNWAY);
+    await settled(h);
+    expect(titles(h)).toEqual(NEAREST_ROWS);
+  });
+
+  it.each<[string, unknown]>([
+    ['ends without an answer', undefined],
+    ['is null', null],
+    ['is a record', { stores: [] }],
+    ['is a text', 'error'],
+  ])('a reload whose answer %s keeps the rows', async (_case, answer) => {
+    const { h, locator } = await show();
+    locator.answers.locatorList = answer as never;
+    await h.tap('LOAD MORE');
+    await settled(h);
+    expect(titles(h)).toEqual(['Store 1', 'Store 2', 'Store 3']);
+    expect(h.button('LOAD MORE')).toBeInstanceOf(HTMLElement);
   });
 });

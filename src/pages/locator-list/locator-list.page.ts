@@ -69,6 +69,8 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly lists = this.requests.latest();
+  /** The text of the reload started last when it was a search for a text; else undefined. */
+  private searchedText: string | undefined;
   private readonly destroyRef = inject(DestroyRef);
 
   readonly is_care = input<Json>(undefined);
@@ -99,24 +101,31 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
       const timer = setTimeout(() => this.search.set(1), SEARCH_OPEN_MS);
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
-    this.init('', FIRST_LIMIT);
+    this.reload(FIRST_LIMIT);
   }
 
   ionViewWillEnter(): void {
     if (!this.addStoreMode()) this.search.set(0);
   }
 
-  /** Asks for a fresh fix every time, then for the stores around it; the latest answer is shown. */
+  /**
+   * Asks for a fresh fix every time, then for the stores around it. The reload's place is taken
+   * now, before the fix: a reload started later, or a cleared search, outdates it meanwhile.
+   */
   init(searchText: string, limit: number): void {
+    const turn = this.lists.begin();
     this.requests.whileOpen(this.position.current()).then(
       (position: Position) => {
         const { latitude, longitude } = position;
         this.lat.set(latitude);
         this.lng.set(longitude);
-        this.lists.send(
+        turn.send(
           () => this.locatorModel.locatorList(latitude, longitude, searchText, '', '', limit, this.care()),
           (answer) => {
-            const stores = (listOf<LocatorStore>(answer, 'the store list') ?? []).filter((e) => isRecord(e));
+            // Anything but a list is no answer: the rows stay.
+            const list = listOf<LocatorStore>(answer, 'the store list');
+            if (!list) return;
+            const stores = list.filter((e) => isRecord(e));
             for (const store of stores)
               store.distance = distanceText(latitude, longitude, store.lat, store.lng);
             this.storeList.set(stores);
@@ -133,23 +142,50 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
     this.search.set(this.search() ? 0 : 1);
   }
 
-  updateSearch(): void {
-    this.init(this.searchText(), this.default());
+  /** Typing keeps the rows, but a search under way for another text may no longer replace them. */
+  protected typed(text: string): void {
+    this.searchText.set(text);
+    this.outdateSearch(text);
   }
 
+  updateSearch(): void {
+    const text = this.searchText();
+    this.outdateSearch(text);
+    this.init(text, this.default());
+    this.searchedText = text || undefined;
+  }
+
+  /**
+   * The clear button, and the cancel button, which fires the clear event after its own: only the
+   * clear event is bound, so one tap reloads once. What is still under way no longer applies.
+   */
   onCancel(): void {
     this.searchText.set('');
-    this.init('', this.default());
+    this.lists.drop();
+    this.reload(this.default());
   }
 
   loadMore(): void {
     this.default.set(this.default() + LIMIT_STEP);
-    this.init('', this.default());
+    this.reload(this.default());
   }
 
   doRefresh(event: CustomEvent): void {
-    this.init('', FIRST_LIMIT);
+    this.reload(FIRST_LIMIT);
     completeRefresher(event);
+  }
+
+  /** The rows of a search never stand under another text; the other reloads do not depend on it. */
+  private outdateSearch(text: string): void {
+    if (this.searchedText === undefined || text === this.searchedText) return;
+    this.lists.drop();
+    this.searchedText = undefined;
+  }
+
+  /** A reload without the search text: typing does not outdate it. */
+  private reload(limit: number): void {
+    this.init('', limit);
+    this.searchedText = undefined;
   }
 
   protected claimed(store: LocatorStore): boolean {
@@ -160,7 +196,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
     return leadingNumber(store.claim_status) === 0;
   }
 
-  protected readonly typed = typedText;
+  protected readonly typedText = typedText;
 
   det(store: LocatorStore): void {
     if (!this.addStoreMode()) void this.nav.push(Screens.LocatorDetailPage, { store });

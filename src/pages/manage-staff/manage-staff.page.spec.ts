@@ -161,4 +161,86 @@ describe('ManageStaffPage', () => {
     expect(h.modals.dismissals).toHaveLength(1);
     expect(team.calls).toEqual([]);
   });
+
+  const WONG: OthersDet = { u_id: '2005', fullname: 'Wong Kar Hoe' };
+
+  /** The next scan waits until it is given a text or fails (the scanner still open). */
+  function holdScan(scanner: ReturnType<typeof createScannerMock>) {
+    let read!: (text: string) => void;
+    let fail!: (error: Error) => void;
+    scanner.scan = () => new Promise<string>((resolve, reject) => ((read = resolve), (fail = reject)));
+    return { read: (text: string) => read(text), fail: () => fail(new Error('camera refused')) };
+  }
+
+  it.each<[string, string, string, string | undefined]>([
+    // what the dealer does while the look-up of "0177" is held, then the field and who is added
+    ['looks up another phone number', 'phone', 'Wong Kar Hoe', '2005'],
+    ['opens the scanner', 'scan open', '', undefined],
+    ['opens a scanner that fails', 'scan failed', '', undefined],
+    ['scans a code', 'scan read', 'Wong Kar Hoe', '2005'],
+    ['cancels the phone prompt', 'prompt cancelled', 'Ali Hassan', '2002'],
+  ])(
+    'a held look-up, then the dealer %s: only the current look-up decides',
+    async (_case, then, name, added) => {
+      const held = new Subject<OthersDet | null>();
+      const { h, overlays, team, scanner } = await show({ '0177': held, '0199': WONG, '2005': WONG });
+      await lookUp(h, overlays, '0177');
+      const scan = then.startsWith('scan') ? holdScan(scanner) : undefined;
+      if (then === 'phone') await lookUp(h, overlays, '0199');
+      else if (scan) await lookUp(h, overlays, 'scan');
+      else {
+        await h.tap(h.el.querySelector('ion-item ion-button')!);
+        await flush(h);
+        overlays.tap('Enter Member Phone Number');
+        await flush(h);
+        overlays.tap('Cancel');
+      }
+      held.next(ALI);
+      await flush(h);
+      if (then === 'scan failed') scan!.fail();
+      if (then === 'scan read') scan!.read('2005');
+      await flush(h);
+      expect(field(h)).toBe(name);
+      expect(mark(h)).toBe(added ? 'check' : 'cross');
+      expect(h.disabled('Add Member')).toBe(!added);
+      await h.tap('Add Member');
+      await flush(h);
+      expect(team.callsOf('addMemberRole')).toEqual(added ? [[added, 501, 2]] : []);
+    },
+  );
+
+  it.each<[string, OthersDet | null]>([
+    ['nobody', null],
+    ['a record without a user', {} as OthersDet],
+  ])(
+    'a found member, then a look-up that finds %s: "User Not Found", nothing can be added',
+    async (_case, answer) => {
+      const { h, overlays, users, team } = await show({ '2002': ALI });
+      await lookUp(h, overlays, 'scan');
+      expect(h.disabled('Add Member')).toBe(false);
+      users.answers.getOthersDet = answer as never;
+      await lookUp(h, overlays, '0199');
+      expect(field(h)).toBe('User Not Found');
+      expect(mark(h)).toBe('cross');
+      expect(h.disabled('Add Member')).toBe(true);
+      h.page.addMember();
+      await flush(h);
+      expect(team.callsOf('addMemberRole')).toEqual([]);
+    },
+  );
+
+  it('an overtaken answer that comes first shows nobody; the newer one then decides', async () => {
+    const { h, overlays, users } = await show();
+    const first = new Subject<OthersDet | null>();
+    const second = new Subject<OthersDet | null>();
+    users.answers.getOthersDet = (id) => (id ? first : second);
+    await lookUp(h, overlays, 'scan');
+    await lookUp(h, overlays, '0177');
+    first.next(ALI);
+    await flush(h);
+    expect([field(h), mark(h), h.disabled('Add Member')]).toEqual(['', 'cross', true]);
+    second.next(WONG);
+    await flush(h);
+    expect([field(h), mark(h), h.disabled('Add Member')]).toEqual(['Wong Kar Hoe', 'check', false]);
+  });
 });

@@ -1,7 +1,7 @@
 import { computed, inject, Injector, signal } from '@angular/core';
 
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
-import type { LatestAnswer, ScreenRequests } from '../../app/kit/requests';
+import type { LatestAnswer, ScreenRequests, Turn } from '../../app/kit/requests';
 import { SCANNER } from '../../native/scanner';
 import type { Value } from '../../providers/backend/backend';
 import { isRecord, type Id } from '../../providers/records';
@@ -67,16 +67,7 @@ export class UserLookup {
   }
 
   getOwnerName(userId: Value, phoneNum: Value): void {
-    this.userRes.set(undefined);
-    this.lookups.sendMaybe(
-      () => this.users.getOthersDet(userId, phoneNum),
-      (answer) => {
-        const found =
-          isRecord(answer) && answer.u_id !== undefined && answer.u_id !== null && answer.u_id !== '';
-        this.userRes.set(found ? answer : null);
-      },
-      { loading: true },
-    );
+    this.lookUp(this.begin(), userId, phoneNum);
   }
 
   /** The QR icon: scan a code or type a number; no cancel button. */
@@ -92,7 +83,12 @@ export class UserLookup {
     await sheet.present();
   }
 
+  /**
+   * The look-up starts when the dealer chooses to scan: the user found before goes, and an answer
+   * still under way no longer applies while the scanner is open.
+   */
   async initQrCode(): Promise<void> {
+    const turn = this.begin();
     let text: string;
     try {
       text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
@@ -101,7 +97,7 @@ export class UserLookup {
       return;
     }
     // A cancelled scan ('') is looked up too: the answer decides.
-    this.getOwnerName(text, undefined);
+    this.lookUp(turn, text, undefined);
   }
 
   async initAlertForm(): Promise<void> {
@@ -129,5 +125,25 @@ export class UserLookup {
       ],
     });
     await alert.present();
+  }
+
+  /** Takes the look-up's place and clears the last result: every look-up passes through "no user". */
+  private begin(): Turn {
+    this.userRes.set(undefined);
+    return this.lookups.begin();
+  }
+
+  private lookUp(turn: Turn, userId: Value, phoneNum: Value): void {
+    // A newer look-up has begun meanwhile: its result is the one to show.
+    if (!turn.current) return;
+    turn.sendMaybe(
+      () => this.users.getOthersDet(userId, phoneNum),
+      (answer) => {
+        const found =
+          isRecord(answer) && answer.u_id !== undefined && answer.u_id !== null && answer.u_id !== '';
+        this.userRes.set(found ? answer : null);
+      },
+      { loading: true },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { MAPS } from '../../native/maps';
 import { createMapsMock, type MapsMock } from '../../native/maps.mock';
@@ -46,6 +46,25 @@ async function search(h: PageHarness<SelectMapPage>, text: string) {
 }
 
 const handed = (h: PageHarness<SelectMapPage>) => h.modals.dismissals.map((d) => d.data);
+const rows = (h: PageHarness<SelectMapPage>) => h.texts('.results ion-item');
+const bar = (h: PageHarness<SelectMapPage>) => h.el.querySelector('ion-searchbar')!;
+
+/** Drives the searchbar as the user does: its events, then Enter when `enter`. */
+async function fire(h: PageHarness<SelectMapPage>, events: [string, unknown?][], enter = false) {
+  for (const [name, detail] of events) bar(h).dispatchEvent(new CustomEvent(name, { detail }));
+  if (enter) bar(h).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+  await flush(h);
+}
+const typing = (value: string): [string, unknown?][] => [['ionInput', { value }]];
+// As the searchbar fires them: its cancel button clears the field too.
+const CANCEL: [string][] = [['ionCancel'], ['ionClear']];
+const CLEAR: [string][] = [['ionClear']];
+
+const place = (address: string, lat = 1, lng = 2) => ({
+  formatted_address: address,
+  geometry: { location: { lat, lng } },
+});
+const MID_ROWS = ['Mid Valley Megamall, 59200 Kuala Lumpur', 'Somewhere without a position'];
 
 describe('SelectMapPage', () => {
   it('"Confirm" untouched hands back the given position with six decimals and no address', async () => {
@@ -153,5 +172,70 @@ describe('SelectMapPage', () => {
     await flush(h);
     await h.tap('Confirm');
     expect(handed(h)).toEqual([{ userLat: '3.139004', userLng: '101.500000', address: '' }]);
+  });
+
+  it.each<[string, [string, unknown?][], string, string[]]>([
+    // the change while the "mid valley" search is held, then the field and the rows
+    ['cleared', CLEAR, '', []],
+    ['cancelled', CANCEL, '', []],
+    ['typed anew', typing('mid v'), 'mid v', MID_ROWS],
+  ])('a held search, then the field %s: its late answer never shows', async (_case, change, field, shown) => {
+    const { h, locator } = await show();
+    await fire(h, typing('mid'), true);
+    const held = new Subject<LocationSearch>();
+    locator.answers.getLocation = () => held;
+    await fire(h, typing('mid valley'), true);
+    await fire(h, change);
+    expect(rows(h)).toEqual(shown);
+    held.next({ results: [place('Late')] });
+    await flush(h);
+    expect(bar(h).value).toBe(field);
+    expect(rows(h)).toEqual(shown);
+    expect(locator.callsOf('getLocation')).toEqual([['mid'], ['mid valley']]);
+  });
+
+  it.each<[string, boolean]>([
+    // how the texts were entered, whether the older answer comes first
+    ['typed, the older answer first', true],
+    ['typed, the newer answer first', false],
+    ['set without typing, the older answer first', true],
+  ])('two searches, %s: only the newer one shows', async (how, olderFirst) => {
+    const { h, locator } = await show();
+    const older = new Subject<LocationSearch>();
+    const newer = new Subject<LocationSearch>();
+    locator.answers.getLocation = (text) => (text === 'a' ? older : newer);
+    for (const text of ['a', 'ab'])
+      if (how.startsWith('typed')) await fire(h, typing(text), true);
+      else await search(h, text);
+    const answers = new Map<Subject<LocationSearch>, LocationSearch>([
+      [older, FOUND],
+      [newer, { results: [place('Newer')] }],
+    ]);
+    const seen: string[][] = [];
+    for (const answer of olderFirst ? [older, newer] : [newer, older]) {
+      answer.next(answers.get(answer)!);
+      await flush(h);
+      seen.push(rows(h));
+    }
+    expect(seen.flat()).not.toContain(MID_ROWS[0]);
+    expect(rows(h)).toEqual(['Newer']);
+    // The row shown picks its own place.
+    await h.tap(h.all('.results ion-item')[0]);
+    await h.tap('Confirm');
+    expect(handed(h)).toEqual([{ userLat: '1.000000', userLng: '2.000000', address: 'Newer' }]);
+  });
+
+  it.each<[string, LocationSearch | Observable<never> | null | string | undefined, string[]]>([
+    ['ends without an answer', undefined, MID_ROWS],
+    ['is null', null, MID_ROWS],
+    ['is a text', 'REQUEST_DENIED', MID_ROWS],
+    ['has results that are no list', { results: 'none' as never }, MID_ROWS],
+    ['has no results', { status: 'ZERO_RESULTS' } as LocationSearch, []],
+  ])('a search after a good one whose answer %s', async (_case, answer, shown) => {
+    const { h, locator } = await show();
+    await fire(h, typing('mid'), true);
+    locator.answers.getLocation = answer as never;
+    await fire(h, [], true);
+    expect(rows(h)).toEqual(shown);
   });
 });

@@ -68,7 +68,10 @@ export class SelectMapPage {
   private readonly maps = inject(MAPS);
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
-  private readonly searches = this.requests.latest();
+  /** Only the search sent last may show its rows. */
+  private readonly searches = this.requests.latest({ newestOnly: true });
+  /** The text of the search sent last; undefined once it was outdated. */
+  private searched: string | undefined;
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
   private map: MapView | undefined;
   /** Bumped by every build: a map whose script came after a newer build is dropped. */
@@ -98,17 +101,32 @@ export class SelectMapPage {
 
   updateSearch(): void {
     const keyword = this.searchText();
+    this.searched = keyword;
     this.searches.send(
       () => this.locatorModel.getLocation(keyword),
       (answer) => {
-        const results = isRecord(answer) ? listOf<LocationResult>(answer.results ?? [], 'results') : [];
-        this.locationRes.set((results ?? []).filter((e) => isRecord(e)));
+        // An answer without results has none; one that is no record, or whose results are no
+        // list, is no answer: the rows stay.
+        if (!isRecord(answer)) return;
+        const results = listOf<LocationResult>(answer.results ?? [], 'results');
+        if (results) this.locationRes.set(results.filter((e) => isRecord(e)));
       },
     );
   }
 
+  /** Typing keeps the rows shown, but a search under way for another text may no longer show. */
+  protected typed(text: string): void {
+    this.searchText.set(text);
+    if (this.searched === undefined || text === this.searched) return;
+    this.searches.drop();
+    this.searched = undefined;
+  }
+
+  /** The clear and cancel buttons (a cancel fires both): the rows go, with the search under way. */
   protected cancelSearch(): void {
     this.searchText.set('');
+    this.searches.drop();
+    this.searched = undefined;
     this.locationRes.set(undefined);
   }
 
@@ -134,7 +152,7 @@ export class SelectMapPage {
     void this.modals.dismiss(picked);
   }
 
-  protected readonly typed = typedText;
+  protected readonly typedText = typedText;
 
   private setPin(at: LatLng): void {
     this.pinLat.set(sixDecimals(at.lat) ?? '');
