@@ -4,11 +4,12 @@ import type { Id } from '../../providers/records';
 import type { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { ShopModel } from '../../providers/shop-model/shop-model';
-import { listOr, type ScreenRequests } from './requests';
+import { listOf, listOr, type ScreenRequests } from './requests';
 
 /**
  * The stores the dealer acts for (activation, claims, vouchers, challenges). An empty list shows
- * the backend's own words in an "Error" alert; `handle` gets the list either way.
+ * the backend's own words in an "Error" alert, and `handle` gets it too; an answer without a list
+ * is no answer: the screen keeps what it shows.
  */
 export function loadStores(
   requests: ScreenRequests,
@@ -19,7 +20,8 @@ export function loadStores(
   requests.send(
     () => shopModel.checkSalespersonStore(1, 0),
     (reply) => {
-      const stores = listOr<SalespersonStore>(reply.result, 'stores');
+      const stores = listOf<SalespersonStore>(reply.result, 'stores');
+      if (!stores) return;
       if (!stores.length) service.showAlert('Error', String(reply.salesperson ?? ''), 'OK');
       handle(stores);
     },

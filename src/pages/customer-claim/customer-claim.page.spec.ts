@@ -42,18 +42,30 @@ describe('CustomerClaimPage', () => {
     expect(h.service.loading).toEqual(['present', 'dismiss']);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a value that is not a list', 'none'],
-  ])('shows "No Data Available." for %s', async (_what, answer) => {
-    const { h } = await show(answer);
+  it('shows "No Data Available." for an empty list', async () => {
+    const { h } = await show([]);
     expect(h.text('.empty')).toBe('No Data Available.');
     expect(h.all('.claim')).toHaveLength(0);
   });
 
-  it('shows neither rows nor the empty row before the first answer (or after a failed request)', async () => {
-    const { h } = await show(undefined);
+  const noList: [string, unknown][] = [
+    ['a failed request', undefined],
+    ['a null result', null],
+    ['a value that is not a list', 'none'],
+  ];
+
+  it.each(noList)('shows neither rows nor the empty row on the first load with %s', async (_what, answer) => {
+    const { h } = await show(answer);
     expect(h.all('.claim, .empty')).toHaveLength(0);
+  });
+
+  it.each(noList)('keeps the rows shown when a return brings %s', async (_what, answer) => {
+    const { h, userModel } = await show([row(1)]);
+    userModel.answers.getClaimList = answer as ClaimRow[];
+    await h.enter();
+    expect(userModel.callsOf('getClaimList')).toHaveLength(2);
+    expect(h.texts('.claim .title')).toEqual(['Claim #9001']);
+    expect(h.all('.empty')).toHaveLength(0);
   });
 
   it('opens the tapped claim in the customer view', async () => {

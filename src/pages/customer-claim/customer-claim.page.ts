@@ -19,8 +19,6 @@ import type { ClaimRow } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { completeRefresher } from '../../app/kit/refresher';
 
-/** The refresher stays open this long, answer or not. */
-
 /** The signed-in customer's warranty claims, as the backend words them. */
 @Component({
   selector: 'app-customer-claim',
@@ -58,7 +56,11 @@ export class CustomerClaimPage implements ViewWillEnter {
   init(): void {
     this.claims.send(
       () => this.userModel.getClaimList(),
-      (rows) => this.pointsList.set(listOf<ClaimRow>(rows, 'claim list') ?? []),
+      (answer) => {
+        // An answer that is no list is none: the rows shown stay.
+        const rows = listOf<ClaimRow>(answer, 'claim list');
+        if (rows) this.pointsList.set(rows);
+      },
       { loading: true },
     );
   }

@@ -124,18 +124,35 @@ describe('DealerAchievementPage', () => {
   });
 
   it.each([
-    ['empty', { available: [], purchased: [BOUGHT] }],
-    ['missing', { purchased: [BOUGHT] }],
-    ['not a list', { available: 'none', purchased: [BOUGHT] } as unknown as UserAchievements],
+    ['empty', { available: [], purchased: [BOUGHT] }, ['No Data Available.']],
+    ['missing', { purchased: [BOUGHT] }, []],
+    ['null', { available: null, purchased: [BOUGHT] }, []],
+    ['not a list', { available: 'none', purchased: [BOUGHT] }, []],
   ])(
-    'an "available" list that is %s shows "No Data Available." while "Challenges" lists its cards',
-    async (_c, lists) => {
-      const { harness } = await show({}, { getUserAchievements: lists });
-      expect(harness.texts('ion-item.no-data')).toEqual(['No Data Available.']);
+    'a first "available" list that is %s: no row, "No Data Available." only for the empty one; "Challenges" lists its cards',
+    async (_c, lists, empty) => {
+      const { harness } = await show({}, { getUserAchievements: lists as unknown as UserAchievements });
+      expect(harness.all('.challenge-row')).toHaveLength(0);
+      expect(harness.texts('ion-item.no-data')).toEqual(empty);
       await harness.tap('Challenges');
       expect(harness.all('.challenge-card')).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['an answer without lists', { result: null }],
+    ['null lists', { available: null, purchased: null }],
+    ['values that are no lists', { available: 'none', purchased: { 0: BOUGHT } }],
+  ])('a reload with %s keeps both lists shown', async (_c, lists) => {
+    const { harness, achievementModel } = await show();
+    achievementModel.answers.getUserAchievements = lists as unknown as UserAchievements;
+    await harness.enter();
+    expect(achievementModel.callsOf('getUserAchievements')).toHaveLength(2);
+    expect(harness.all('.challenge-row')).toHaveLength(1);
+    await harness.tap('Challenges');
+    expect(harness.all('.challenge-card')).toHaveLength(1);
+    expect(harness.all('ion-item.no-data')).toHaveLength(0);
+  });
 
   it('before the lists arrive nothing shows; the segment survives a return to the tab', async () => {
     const lists = new Subject<UserAchievements>();

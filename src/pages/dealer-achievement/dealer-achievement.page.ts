@@ -17,7 +17,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { completeRefresher } from '../../app/kit/refresher';
-import { injectRequests, listOr } from '../../app/kit/requests';
+import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
@@ -80,8 +80,11 @@ export class DealerAchievementPage implements ViewWillEnter {
     this.challenges.send(
       () => this.achievementModel.getUserAchievements(),
       (lists) => {
-        this.achieveAva.set(listOr<ChallengeRow>(lists.available, 'available challenges'));
-        this.achieveList.set(listOr<ChallengeRow>(lists.purchased, 'bought challenges'));
+        // A list the answer does not hold is no answer for it: the one shown stays.
+        const available = listOf<ChallengeRow>(lists.available, 'available challenges');
+        const purchased = listOf<ChallengeRow>(lists.purchased, 'bought challenges');
+        if (available) this.achieveAva.set(available);
+        if (purchased) this.achieveList.set(purchased);
       },
     );
   }

@@ -200,6 +200,21 @@ describe('DealerClaimdetPage', () => {
     expect(h.nav.pops).toBe(1);
   });
 
+  it.each<[string, Json]>([
+    ['no result', { courier: COURIERS }],
+    ['a null result', { ...STEP_RECORDS, result: null }],
+    ['a result that is not a list', { result: { 0: claim() } }],
+  ])('a reload with %s keeps the claim, its timeline and its buttons', async (_what, answer) => {
+    const { h, claims } = await show(detail({ dealer_upd_tracking: 1 }));
+    claims.answers.getClaimById = answer as ClaimDetail;
+    h.page.doRefresh({ complete: () => Promise.resolve() });
+    await h.settle();
+    expect(claims.callsOf('getClaimById')).toHaveLength(2);
+    expect(h.text('.det-title')).toContain('Awaiting stock check');
+    expect(h.all('.step')).toHaveLength(3);
+    expect(stepButtons(h)).toEqual([['tracking', 'Update Claim']]);
+  });
+
   it('treats step lists and couriers that are not lists as empty', async () => {
     const { h } = await show(
       detail(

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { injectRequests, listOr, recordsOf } from '../../app/kit/requests';
+import { injectRequests, listOf, listOr, recordsOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens, type ScreenParams } from '../../app/screens';
 import type {
@@ -132,7 +132,8 @@ export class DealerClaimdetPage implements OnInit {
     this.loads.send(
       () => this.claimModel.getClaimById(this.claimId()),
       (detail) => {
-        if (isRecord(detail)) this.detail.set(detail);
+        // Without its claim list the answer is none: the claim shown stays.
+        if (isRecord(detail) && listOf(detail.result, 'claim result')) this.detail.set(detail);
       },
       { loading: true },
     );

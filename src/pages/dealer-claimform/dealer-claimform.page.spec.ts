@@ -154,6 +154,57 @@ describe('DealerClaimformPage', () => {
     },
   );
 
+  it.each<[string, (answer: Subject<CareActivationRow[] | null>) => void]>([
+    ['rows', (answer) => answer.next(ROWS)],
+    ['nobody found', (answer) => answer.next([])],
+    ['no answer', (answer) => answer.complete()],
+  ])(
+    'a look-up whose text changed while it was under way shows nothing when it ends with %s',
+    async (_what, end) => {
+      const held = new Subject<CareActivationRow[] | null>();
+      const { h, claims } = await show({ claim: { checkImei: held } });
+      await h.type('PHONE NO./EMAIL', '0123456789');
+      await h.tap('Check Details');
+      expect(h.disabled('Check Details')).toBe(true);
+      await h.type('PHONE NO./EMAIL', '0199999999');
+      expect(h.disabled('Check Details')).toBe(false);
+      end(held);
+      await h.settle();
+      expect(h.all('ion-item.activation')).toHaveLength(0);
+      expect(h.service.alerts).toEqual([]);
+      expect(h.el.querySelector<HTMLIonInputElement>('ion-input[label="PHONE NO./EMAIL"]')!.readonly).toBe(
+        false,
+      );
+      claims.answers.checkImei = [activation(3100109, false)];
+      await h.tap('Check Details');
+      expect(claims.callsOf('checkImei')).toEqual([
+        ['0123456789', 501],
+        ['0199999999', 501],
+      ]);
+      expect(h.texts('ion-item.activation .title')).toEqual(['Product 3100109']);
+    },
+  );
+
+  it.each([
+    ['the older answer first', [0, 1]],
+    ['the older answer last', [1, 0]],
+  ])('of two look-ups answered with %s, only the current text’s rows show', async (_what, order) => {
+    const answers = [new Subject<CareActivationRow[]>(), new Subject<CareActivationRow[]>()];
+    const { h, claims } = await show({
+      claim: { checkImei: () => answers[claims.callsOf('checkImei').length - 1] },
+    });
+    await h.type('PHONE NO./EMAIL', '0123456789');
+    await h.tap('Check Details');
+    await h.type('PHONE NO./EMAIL', 'siti@example.com');
+    await h.tap('Check Details');
+    const sent = [ROWS, [activation(3100109, false)]];
+    for (const i of order) answers[i].next(sent[i]);
+    await h.settle();
+    expect(h.texts('ion-item.activation .title')).toEqual(['Product 3100109']);
+    await pickRow(h, 0);
+    expect(h.button('Continue Claim')).toBeDefined();
+  });
+
   it('an expired row cannot be picked; the active one collapses the list to it, then the form opens', async () => {
     const { h } = await show();
     await h.type('PHONE NO./EMAIL', '0123456789');

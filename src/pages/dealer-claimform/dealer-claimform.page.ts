@@ -57,7 +57,10 @@ export class DealerClaimformPage {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly uploads = injectUploads();
-  protected readonly looking = this.requests.guard();
+  /** Only the look-up of the text as it stands applies; typing outdates one under way. */
+  private readonly lookups = this.requests.latest({ newestOnly: true });
+  /** The text whose look-up is under way: "Check Details" waits for it, not for an older text's. */
+  protected readonly lookingUp = signal<string | undefined>(undefined);
   protected readonly submitting = this.requests.guard();
 
   readonly storeId = input<Id>();
@@ -86,29 +89,42 @@ export class DealerClaimformPage {
     return picked ? [picked] : this.rows();
   });
 
+  /** A new text: whatever the look-up of the old one brings must not stand beside it. */
+  typeImei(text: string): void {
+    if (text === this.imei()) return;
+    this.imei.set(text);
+    this.lookups.drop();
+    this.lookingUp.set(undefined);
+  }
+
   /**
    * "Check Details": the customer's activations in this store; none found keeps the look-up open.
-   * One look-up at a time: the button is busy until it has ended.
+   * One look-up per text at a time: the button is busy until it has ended or the text changes.
    */
   checkDetails(): void {
     const imei = this.imei();
-    if (!imei || this.imeiCheck()) return;
+    if (!imei || this.imeiCheck() || this.lookingUp() !== undefined) return;
     const storeId = this.storeId();
-    this.looking.run(async () => {
-      // A null result is the backend finding nobody: the same as an empty list.
-      const rows = await this.requests.answer(
+    this.lookingUp.set(imei);
+    void this.lookups
+      .outcome(
+        // A null result is the backend finding nobody: the same as an empty list.
         () => this.claimModel.checkImei(imei, storeId).pipe(map((found) => found ?? [])),
         { loading: true },
-      );
-      if (rows === undefined) return;
-      const found = recordsOf<CareActivationRow>(rows, 'activation rows');
-      if (!found.length) {
-        this.service.showAlert('Error', 'No Details Found', 'OK');
-        return;
-      }
-      this.rows.set(found);
-      this.imeiCheck.set(true);
-    });
+      )
+      .then((outcome) => {
+        // An outdated look-up was for another text; the current one holds the button now.
+        if (outcome.status === 'outdated') return;
+        this.lookingUp.set(undefined);
+        if (outcome.status === 'unanswered') return;
+        const found = recordsOf<CareActivationRow>(outcome.value, 'activation rows');
+        if (!found.length) {
+          this.service.showAlert('Error', 'No Details Found', 'OK');
+          return;
+        }
+        this.rows.set(found);
+        this.imeiCheck.set(true);
+      });
   }
 
   pick(row: CareActivationRow): void {

@@ -120,12 +120,39 @@ describe('DealerClaimlistPage', () => {
     ]);
   });
 
-  it.each([
-    ['a store list that is not a list', { salesperson: 'Nobody', result: 'x' }, 'Nobody'],
-    ['no store list', { salesperson: 'Nobody' }, 'Nobody'],
-  ])('treats %s as no store', async (_what, answer, text) => {
-    const { h } = await show(answer);
-    expect(h.service.alerts).toEqual([{ title: 'Error', text, button: 'OK' }]);
+  const noList: [string, unknown][] = [
+    ['a store list that is not a list', { salesperson: 'Nobody', result: 'x' }],
+    ['a null store list', { salesperson: 'Nobody', result: null }],
+    ['no store list', { salesperson: 'Nobody' }],
+    ['a failed request', undefined],
+  ];
+
+  it.each(noList)(
+    'on the first load %s shows nothing: no alert, no claim, no empty row',
+    async (_what, answer) => {
+      const { h } = await show(answer);
+      expect(h.service.alerts).toEqual([]);
+      expect(h.all('.claim, .empty')).toHaveLength(0);
+    },
+  );
+
+  it.each(noList)('on a return %s keeps the stores and the claims shown', async (_what, answer) => {
+    const { h, shop } = await show(REPLY);
+    shop.answers.checkSalespersonStore = answer as SalespersonReply;
+    await h.enter();
+    expect(shop.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(h.service.alerts).toEqual([]);
+    expect(h.texts('ion-select-option')).toEqual(['Mid Valley', 'Sunway Pyramid']);
+    expect(titles(h)).toEqual(['Claim #9001', 'Claim #9002']);
+  });
+
+  it('on a return an empty store list takes the claims away with the "Error" alert', async () => {
+    const { h, shop } = await show(REPLY);
+    shop.answers.checkSalespersonStore = NO_STORE;
+    await h.enter();
+    expect(h.service.alerts).toEqual([{ title: 'Error', text: 'You have no store yet.', button: 'OK' }]);
+    expect(titles(h)).toEqual([]);
+    expect(h.text('.empty')).toBe('No Data Available.');
   });
 
   it('treats claims that are not a list as none', async () => {

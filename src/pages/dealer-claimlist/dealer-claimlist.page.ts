@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, recordsOf } from '../../app/kit/requests';
+import { injectRequests, listOf, recordsOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { isRecord, type ClaimRow, type Id } from '../../providers/records';
@@ -55,7 +55,8 @@ export class DealerClaimlistPage implements ViewWillEnter {
 
   protected readonly storeSheet = { header: 'Select Store' };
 
-  readonly storeList = signal<SalespersonStore[]>([]);
+  /** Unset until the first answer: the empty row shows only for an answer. */
+  readonly storeList = signal<SalespersonStore[] | undefined>(undefined);
   private readonly chosen = signal<SalespersonStore | undefined>(undefined);
   readonly storeId = computed<Id | undefined>(() => this.chosen()?.store_id);
   readonly storeText = computed(() => this.chosen()?.store_text);
@@ -73,10 +74,14 @@ export class DealerClaimlistPage implements ViewWillEnter {
       () => this.shopModel.checkSalespersonStore(SIGNED_IN, CLAIM_STORES),
       (reply) => {
         if (!isRecord(reply)) return;
-        const stores = recordsOf<SalespersonStore>(reply.result, 'store list');
+        // A reply without a store list is no answer: the stores shown stay, and no alert.
+        const list = listOf(reply.result, 'store list');
+        if (!list) return;
+        const stores = recordsOf<SalespersonStore>(list, 'store list');
         this.storeList.set(stores);
-        if (stores.length) this.chosen.set(stores[0]);
-        else
+        // No store left: the claims of the one chosen before go with it.
+        this.chosen.set(stores[0]);
+        if (!stores.length)
           this.service.showAlert(
             'Error',
             typeof reply.salesperson === 'string' ? reply.salesperson : '',
@@ -90,7 +95,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
   /** Another store of the loaded answer; nothing is sent. */
   storeChange(value: string): void {
     this.requests.flash(() => {
-      const store = this.storeList().find((entry) => String(entry.store_id) === String(value));
+      const store = this.storeList()?.find((entry) => String(entry.store_id) === String(value));
       if (store) this.chosen.set(store);
     });
   }

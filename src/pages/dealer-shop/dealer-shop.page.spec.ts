@@ -100,12 +100,6 @@ describe('DealerShopPage', () => {
   it.each([
     ['the items', 'Browse', { shop: { getShopItems: [] } }],
     ['the history', 'My Rewards', { user: { getUserDet: { ...DEALER_DET, dealer_shop_history: [] } } }],
-    [
-      'a history that is no list',
-      'My Rewards',
-      { user: { getUserDet: { wallet_text: 'x', dealer_shop_history: 'none' } } },
-    ],
-    ['a missing history', 'My Rewards', { user: { getUserDet: { wallet_text: 'x' } } }],
   ] as [string, string, Answers][])(
     'an empty list (%s) shows "No Data Available."',
     async (_case, segment, answers) => {
@@ -114,6 +108,34 @@ describe('DealerShopPage', () => {
       expect(harness.texts('ion-item.no-data')).toEqual(['No Data Available.']);
     },
   );
+
+  const noLists: [string, unknown, UserDet][] = [
+    ['null', null, { wallet_text: 'x', dealer_shop_history: null as never }],
+    ['missing (the items: a failed request)', undefined, { wallet_text: 'x' }],
+    ['no list', { result: [item(1)] }, { wallet_text: 'x', dealer_shop_history: 'none' as never }],
+  ];
+
+  it.each(noLists)(
+    'items and a history that are %s show nothing on the first load',
+    async (_c, items, det) => {
+      const { harness } = await show({ user: { getUserDet: det }, shop: { getShopItems: items as never } });
+      expect(harness.all('ion-item')).toHaveLength(0);
+      await harness.tap('My Rewards');
+      expect(harness.all('ion-item')).toHaveLength(0);
+    },
+  );
+
+  it.each(noLists)('items and a history that are %s keep the rows shown', async (_c, items, det) => {
+    const { harness, userModel, shopModel, rows } = await show();
+    userModel.answers.getUserDet = det;
+    shopModel.answers.getShopItems = items as never;
+    await harness.enter();
+    expect(shopModel.callsOf('getShopItems')).toHaveLength(2);
+    expect(rows()).toHaveLength(2);
+    await harness.tap('My Rewards');
+    expect(harness.all('.history-row')).toHaveLength(1);
+    expect(harness.all('ion-item.no-data')).toHaveLength(0);
+  });
 
   it('lists that have not arrived show nothing, not even "No Data Available."', async () => {
     const { harness } = await show({
@@ -176,16 +198,6 @@ describe('DealerShopPage', () => {
     older.next([item(1), item(2)]);
     await harness.settle();
     expect(rows()).toEqual(['Gift | Reward 3 | 3,000DP']);
-  });
-
-  it.each([
-    ['a failed request', undefined],
-    ['a null result', null],
-  ])('%s keeps the items shown', async (_case, reply) => {
-    const { harness, shopModel, rows } = await show();
-    shopModel.answers.getShopItems = reply as never;
-    await harness.enter();
-    expect(rows()).toHaveLength(2);
   });
 
   it('pull-to-refresh reloads without reading the stored user again and completes after 1000 ms', async () => {

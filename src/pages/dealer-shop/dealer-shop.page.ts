@@ -88,7 +88,11 @@ export class DealerShopPage implements ViewWillEnter {
     });
     this.items.send(
       () => this.shopModel.getShopItems(this.shopMode()),
-      (list) => this.shopList.set(listOf<ShopItem>(list, 'shop items') ?? []),
+      (answer) => {
+        // An answer that is no list is none: the items shown stay.
+        const list = listOf<ShopItem>(answer, 'shop items');
+        if (list) this.shopList.set(list);
+      },
     );
   }
 
@@ -117,6 +121,8 @@ export class DealerShopPage implements ViewWillEnter {
     const dealer = this.dealer();
     this.userBalance.set(dealer ? det.incentive_points : det.customer_points);
     const history = dealer ? det.dealer_shop_history : det.customer_shop_history;
-    this.historyList.set(listOf<ShopHistoryRow>(history, 'shop history') ?? []);
+    // Details without a history are no answer for it: the history shown stays.
+    const rows = listOf<ShopHistoryRow>(history, 'shop history');
+    if (rows) this.historyList.set(rows);
   }
 }

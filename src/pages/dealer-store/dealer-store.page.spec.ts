@@ -31,13 +31,20 @@ describe('DealerStorePage', () => {
     expect(shop.calls).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', { salesperson: 'No store to manage.', result: [] }],
-    ['no list at all', { salesperson: 'No store to manage.' }],
-  ])('%s: the "Error" alert and "No Data Available."', async (_case, reply) => {
-    const { h } = await show(reply);
+  it('an empty list: the "Error" alert and "No Data Available."', async () => {
+    const { h } = await show({ salesperson: 'No store to manage.', result: [] });
     expect(h.service.alerts).toEqual([{ title: 'Error', text: 'No store to manage.', button: 'OK' }]);
     expect(h.text('ion-list')).toBe('No Data Available.');
+  });
+
+  it.each([
+    ['no list at all', { salesperson: 'No store to manage.' }],
+    ['a null list', { salesperson: 'No store to manage.', result: null }],
+    ['a list that is not one', { salesperson: 'No store to manage.', result: 'none' }],
+  ])('%s is no answer: no alert and no row', async (_case, reply) => {
+    const { h } = await show(reply as SalespersonReply);
+    expect(h.service.alerts).toEqual([]);
+    expect(h.text('ion-list')).toBe('');
   });
 
   it('shows no empty-list row while the answer has not come', async () => {

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOr } from '../../app/kit/requests';
+import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { isOne, isRecord, leadingNumber } from '../../providers/records';
@@ -39,7 +39,9 @@ export class DealerStorePage {
     this.requests.send(
       () => this.shopModel.checkSalespersonStore(1, 1),
       (reply) => {
-        const stores = listOr<SalespersonStore>(reply.result, 'result');
+        // A reply without a store list is no answer: no row and no alert.
+        const stores = listOf<SalespersonStore>(reply.result, 'result');
+        if (!stores) return;
         const rows = stores.filter((e) => isRecord(e));
         this.storeList.set(rows);
         this.answered.set(true);

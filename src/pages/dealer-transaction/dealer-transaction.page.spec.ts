@@ -119,19 +119,40 @@ describe('DealerTransactionPage', () => {
     expect(harness.all('.transaction-row')).toHaveLength(15);
   });
 
-  it.each([
+  const noList: [string, unknown][] = [
     ['a failed request', undefined],
     ['a null result', null],
-  ])('%s keeps the rows shown', async (_c, reply) => {
-    const { harness, userModel } = await show();
+    ['an answer that is no list', { result: rows(15) }],
+  ];
+
+  it.each(noList)('%s keeps the rows shown', async (_c, reply) => {
+    const { harness, userModel, loadMore } = await show();
     userModel.answers.getUserTransaction = reply as never;
     await harness.enter();
     expect(harness.all('.transaction-row')).toHaveLength(15);
+    expect(loadMore()).toBeDefined();
   });
 
-  it('an answer that is no list counts as empty', async () => {
-    const { harness } = await show({ getUserTransaction: 'none' as never });
-    expect(harness.texts('ion-item.no-data')).toEqual(['No Data Available.']);
+  it.each(noList)(
+    '%s on the first load shows no row, no "No Data Available." and no "LOAD MORE"',
+    async (_c, reply) => {
+      const { harness, loadMore } = await show({ getUserTransaction: reply as never });
+      expect(harness.all('ion-item')).toHaveLength(0);
+      expect(loadMore()).toBeUndefined();
+    },
+  );
+
+  it('a reload on return overtaken by a pull-to-refresh does not replace its answer', async () => {
+    const onReturn = new Subject<TransactionRow[] | null>();
+    const refreshed = new Subject<TransactionRow[] | null>();
+    const replies = [new Subject<TransactionRow[] | null>(), onReturn, refreshed];
+    const { harness } = await show({ getUserTransaction: () => replies.shift()! });
+    await harness.enter();
+    harness.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    refreshed.next(rows(3));
+    onReturn.next(rows(15));
+    await harness.settle();
+    expect(harness.all('.transaction-row')).toHaveLength(3);
   });
 
   it("the details' own picture replaces the avatar", async () => {

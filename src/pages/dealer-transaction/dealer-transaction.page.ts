@@ -78,7 +78,11 @@ export class DealerTransactionPage implements ViewWillEnter {
     const limit = this.limit();
     this.rows.send(
       () => this.userModel.getUserTransaction(limit),
-      (list) => this.transactions.set(listOf<TransactionRow>(list, 'transactions') ?? []),
+      (answer) => {
+        // An answer that is no list is none: the rows shown stay.
+        const list = listOf<TransactionRow>(answer, 'transactions');
+        if (list) this.transactions.set(list);
+      },
       { loading: flash },
     );
   }

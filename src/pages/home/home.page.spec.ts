@@ -273,6 +273,8 @@ describe('HomePage returns', () => {
   });
 
   it.each<[string, Json]>([
+    ['missing', undefined],
+    ['null', null],
     ['a text', 'none'],
     ['a record', { 0: card(3) }],
     ['a number', 2],

@@ -121,7 +121,8 @@ export class HomePage implements ViewWillEnter {
       () => this.userModel.getUserDet(),
       (det) => {
         this.userDet.set(det);
-        const cards = listOf<WarrantyCard>(det.list_cards ?? [], 'list_cards');
+        // Details without a card list are no answer for it: the cards shown stay.
+        const cards = listOf<WarrantyCard>(det.list_cards, 'list_cards');
         if (cards) this.cardList.set(cards);
         if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
         const mode: PromptMode | undefined = isSet(det.verify_needed)

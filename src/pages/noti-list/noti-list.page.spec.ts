@@ -100,6 +100,47 @@ describe('NotiListPage', () => {
     expect([rows(), more()]).toEqual([30, false]);
   });
 
+  it.each<[string, unknown]>([
+    ['a null result', null],
+    ['an answer that is no list', { result: backend(30)(40) }],
+  ])('%s keeps the rows: after "LOAD MORE" the button stays and asks for 40 again', async (_c, reply) => {
+    const answers = [of(backend(30)(20)), of(reply), of(backend(30)(40))];
+    const { h, model, more, rows } = await render(() => answers.shift() as never);
+    await h.tap('LOAD MORE');
+    expect([rows(), more(), h.all('.empty').length]).toEqual([20, true, 0]);
+    await h.tap('LOAD MORE');
+    expect(model.callsOf('getNotificationList').map(([l]) => l)).toEqual([20, 40, 40]);
+    expect(rows()).toBe(30);
+  });
+
+  it.each<[string, unknown]>([
+    ['a null result', null],
+    ['an answer that is no list', 'none'],
+  ])('%s to the reload after a detail keeps the rows', async (_c, reply) => {
+    const answers = [of(backend(30)(20)), of(reply)];
+    const { h, model, more, rows } = await render(() => answers.shift() as never);
+    await h.tap(h.all('.row')[0]);
+    h.navigation.closeModal();
+    await h.settle();
+    expect(model.callsOf('getNotificationList')).toHaveLength(2);
+    expect([rows(), more(), h.all('.empty').length]).toEqual([20, true, 0]);
+  });
+
+  it('a "LOAD MORE" answer arriving after the newer reload\'s answer is dropped', async () => {
+    const loadMore = new Subject<NotiRow[]>();
+    const reload = new Subject<NotiRow[]>();
+    const answers = [of(backend(30)(20)), loadMore, reload];
+    const { h, rows, more } = await render(() => answers.shift()!);
+    await h.tap('LOAD MORE');
+    await h.tap(h.all('.row')[0]);
+    h.navigation.closeModal();
+    await h.settle();
+    reload.next(backend(40)(40));
+    loadMore.next(backend(30)(40));
+    await h.settle();
+    expect([rows(), more()]).toEqual([40, true]);
+  });
+
   it.each([
     [0, true],
     ['0', true],

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { CustomerVoucher, UserVouchers } from '../../providers/user-model/user-records';
@@ -84,6 +86,50 @@ describe('PointsHistoryPage', () => {
   it('an empty segment shows "No Data Available."; no answer shows nothing', async () => {
     const { h, segment } = await render({ ...VOUCHERS, voucher_expired: [] });
     await segment('expired');
+    expect(h.texts('.empty')).toEqual(['No Data Available.']);
+  });
+
+  const noLists: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['no list', { 0: voucher('Stray') }],
+  ];
+
+  it.each(noLists)('a used list that is %s shows nothing in its segment at first', async (_c, used) => {
+    const { h, segment } = await render({ ...VOUCHERS, voucher_used: used as never });
+    await segment('used');
+    expect(h.all('.voucher, .empty')).toHaveLength(0);
+  });
+
+  it.each(noLists)('lists that are %s in a refresh keep the vouchers shown', async (_c, value) => {
+    const { h, model, titles, segment } = await render();
+    model.answers.getUserPoints = {
+      voucher_active: value as never,
+      voucher_used: value as never,
+      voucher_expired: value as never,
+    };
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    await h.settle();
+    expect(model.callsOf('getUserPoints')).toHaveLength(2);
+    expect(titles()).toEqual(['Open', 'Closed']);
+    await segment('used');
+    expect(titles()).toEqual(['Used one']);
+    await segment('expired');
+    expect(h.texts('.empty')).toEqual(['No Data Available.']);
+  });
+
+  it('an older answer arriving after a newer one is dropped', async () => {
+    const older = new Subject<UserVouchers>();
+    const newer = new Subject<UserVouchers>();
+    const { h, model, titles } = await render();
+    const replies = [older, newer];
+    model.answers.getUserPoints = () => replies.shift()!;
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    newer.next({ ...VOUCHERS, voucher_active: [] });
+    older.next(VOUCHERS);
+    await h.settle();
+    expect(titles()).toEqual([]);
     expect(h.texts('.empty')).toEqual(['No Data Available.']);
   });
 

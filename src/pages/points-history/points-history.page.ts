@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type WritableSignal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,9 +82,10 @@ export class PointsHistoryPage {
       () => this.userModel.getUserPoints(),
       (res: UserVouchers) => {
         if (!isRecord(res)) return;
-        this.voucher_active.set(this.listIn(res.voucher_active, 'voucher_active'));
-        this.voucher_used.set(this.listIn(res.voucher_used, 'voucher_used'));
-        this.voucher_expired.set(this.listIn(res.voucher_expired, 'voucher_expired'));
+        // A list the answer does not hold is no answer for it: the one shown stays.
+        this.keep(this.voucher_active, res.voucher_active, 'voucher_active');
+        this.keep(this.voucher_used, res.voucher_used, 'voucher_used');
+        this.keep(this.voucher_expired, res.voucher_expired, 'voucher_expired');
       },
       { loading },
     );
@@ -105,7 +113,8 @@ export class PointsHistoryPage {
     );
   }
 
-  private listIn(value: Json, what: string): CustomerVoucher[] | undefined {
-    return listOf<CustomerVoucher>(value ?? [], what);
+  private keep(list: WritableSignal<CustomerVoucher[] | undefined>, value: Json, what: string): void {
+    const vouchers = listOf<CustomerVoucher>(value, what);
+    if (vouchers) list.set(vouchers);
   }
 }

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { PurchaseCard, UserDet } from '../../providers/user-model/user-records';
@@ -26,13 +28,44 @@ describe('PurchaseHistoryPage', () => {
   it.each([
     ['a list', { purchase_history: [ITEM] }, 1, []],
     ['an empty list', { purchase_history: [] }, 0, ['No Data Available.']],
-    ['no list in the answer', {}, 0, ['No Data Available.']],
+    ['no list in the answer', {}, 0, []],
+    ['a null list', { purchase_history: null as unknown as PurchaseCard[] }, 0, []],
     ['no answer', null, 0, []],
     ['a list that is not one', { purchase_history: 'x' as unknown as PurchaseCard[] }, 0, []],
-  ])('%s: %i rows, empty row %j', async (_, answer, rows, empty) => {
+  ])('%s (%j): %i rows, empty row %j', async (_, answer, rows, empty) => {
     const { h } = await render(answer);
     expect(h.all('.row')).toHaveLength(rows);
     expect(h.texts('.empty')).toEqual(empty);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a null list', { purchase_history: null }],
+    ['a list that is not one', { purchase_history: { 0: ITEM } }],
+    ['a null answer', null],
+    ['no answer', undefined],
+  ])('a refresh with %s keeps the rows shown', async (_, answer) => {
+    const { h, model } = await render({ purchase_history: [ITEM] });
+    model.answers.getUserDet = answer as UserDet;
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    await h.settle();
+    expect(model.callsOf('getUserDet')).toHaveLength(2);
+    expect(h.all('.row')).toHaveLength(1);
+    expect(h.all('.empty')).toHaveLength(0);
+  });
+
+  it('an older answer arriving after a newer one is dropped', async () => {
+    const older = new Subject<UserDet>();
+    const newer = new Subject<UserDet>();
+    const replies = [older, newer];
+    const model = createUserModelMock({ getUserDet: () => replies.shift()! });
+    const h = await renderPage(PurchaseHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    newer.next({ purchase_history: [] });
+    older.next({ purchase_history: [ITEM] });
+    await h.settle();
+    expect(h.all('.row')).toHaveLength(0);
+    expect(h.texts('.empty')).toEqual(['No Data Available.']);
   });
 
   it('shows a row as the backend words it; a tap opens its product card full screen', async () => {

@@ -15,8 +15,6 @@ import type { PurchaseCard } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { completeRefresher } from '../../app/kit/refresher';
 
-/** The pull-to-refresh indicator closes this long after the pull, answer or not. */
-
 /** The customer's purchased products; a row opens its product card. */
 @Component({
   selector: 'app-purchase-history',
@@ -52,7 +50,8 @@ export class PurchaseHistoryPage {
     this.details.send(
       () => this.userModel.getUserDet(),
       (det) => {
-        const list = listOf<PurchaseCard>(det.purchase_history ?? [], 'purchase_history');
+        // Details without a purchase list are no answer for it: the list shown stays.
+        const list = listOf<PurchaseCard>(det.purchase_history, 'purchase_history');
         if (list) this.purchaseHistory.set(list);
       },
       { loading },

@@ -86,6 +86,26 @@ describe('VoucherListPage', () => {
     expect(harness.navigation.modals).toEqual([]);
   });
 
+  it.each<[string, SalespersonReply]>([
+    ['without a store list', { salesperson: 'Dealer Dan' }],
+    ['with a null store list', { salesperson: 'Dealer Dan', result: null as never }],
+    ['with a store list that is no list', { salesperson: 'Dealer Dan', result: 'none' as never }],
+  ])('an answer %s is no answer: no alert, the campaigns shown stay', async (_, empty) => {
+    const replies = [STORES, empty];
+    const { harness, titles } = await show(() => replies.shift() ?? empty);
+    await harness.tap('Generate Voucher In This Store');
+    harness.navigation.closeModal();
+    await harness.settle();
+    expect(titles()).toHaveLength(3);
+    expect(harness.service.alerts).toEqual([]);
+  });
+
+  it('a first answer without a store list shows neither the alert nor "No Data Available."', async () => {
+    const { harness } = await show(() => ({ salesperson: 'Dealer Dan' }));
+    expect(harness.service.alerts).toEqual([]);
+    expect(harness.texts('ion-item.no-data')).toEqual([]);
+  });
+
   it('a reload that fails keeps the list; the close button pops the screen', async () => {
     let reply: SalespersonReply | Subject<SalespersonReply> = STORES;
     const { harness, titles } = await show(() => reply);
