@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { AISYAH, homeTile } from './customer-ui.ts';
+import { dealerFill, dealerScreen, dealerTap, openActivation, scanCode, signInDealer } from './dealer-ui.ts';
+import { type Phone, useSuite } from './harness.ts';
+import { screen, title } from './ui.ts';
+
+/** Holds every request to `endpoint` until `release` is called; each held one then goes on. */
+async function holdRequests(
+  page: Page,
+  endpoint: string,
+): Promise<{ held: () => number; release: () => void }> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(`**/${endpoint}*`, async (route) => {
+    if (released) return route.continue();
+    waiting.push(route);
+  });
+  return {
+    held: () => waiting.length,
+    release: () => {
+      released = true;
+      for (const route of waiting.splice(0)) void route.continue();
+    },
+  };
+}
+
+/** The browser scanner's stand-in over a modal screen: the code typed into its field. */
+async function scanOverModal(page: Page, code: string): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Scan product QR' }).click();
+  const scanner = page.locator('ion-modal:not(.overlay-hidden)', { hasText: 'Scan Code' });
+  await scanner.getByLabel('Code', { exact: true }).fill(code);
+  await scanner.getByRole('button', { name: 'OK', exact: true }).click();
+  await scanner.waitFor({ state: 'detached' });
+}
+
+const serials = (page: Page, host: string) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} app-serial-fields ion-input`)].map(
+        (input) => (input as HTMLIonInputElement).value,
+      ),
+    host,
+  );
+
+describe('answers held back or failing while the inputs change', () => {
+  const s = useSuite();
+
+  async function customerHome(): Promise<Phone> {
+    const phone = await s.open({ storedUser: AISYAH });
+    await phone.page.goto(s.suite.backend.url);
+    await screen(phone.page).getByText('Welcome Back').waitFor();
+    return phone;
+  }
+
+  it('Authentic Check: a genuine label, then a second label whose check fails: no tick beside it', async () => {
+    const { page, shot } = await customerHome();
+    await homeTile(page, 'Authentic Check');
+    await title(page, 'Authentic Check').waitFor();
+    const check = screen(page);
+    await scanOverModal(page, 'code=100000000001&pass=482913');
+    await check.locator('app-product-card', { hasText: 'GENUINE' }).waitFor();
+
+    await page.route('**/json_qr_details*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    const failed = page.waitForResponse((response) => response.url().includes('/json_qr_details'));
+    await scanOverModal(page, 'code=100000000009&pass=111111');
+    await failed;
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('app-product-details ion-input') as HTMLIonInputElement | null)?.value ===
+        '100000000009',
+    );
+    assert.deepEqual(await serials(page, 'app-product-details'), ['100000000009', '111111']);
+    assert.equal(await check.getByRole('img', { name: 'Genuine' }).count(), 0);
+    assert.equal(await check.locator('app-product-card').count(), 0);
+    assert.equal(await check.getByRole('button', { name: 'Check Product' }).isEnabled(), true);
+    await shot('held-authentic-second-label-failed');
+  });
+
+  it('Activation: a VIP product, then a held check of another label: "Activate" waits, the submit carries its type', async () => {
+    const phone = await signInDealer(s.suite);
+    const { page, shot } = phone;
+    await openActivation(page);
+    await dealerFill(page, 'Serial Key', '100000000004');
+    await dealerFill(page, 'Serial Code', '904362');
+    await dealerTap(page, 'Check Product');
+    await dealerScreen(page).getByRole('button', { name: 'Activate', exact: true }).waitFor();
+
+    const hold = await holdRequests(page, 'json_qr_details');
+    await scanCode(
+      page,
+      dealerScreen(page).getByRole('button', { name: 'Scan product QR code' }),
+      'code=100000000001&pass=482913&type=1',
+    );
+    while (hold.held() === 0) await page.waitForTimeout(50);
+    // The VIP verdict is gone with its serials: no "Activate", no tick, the summary back at its start.
+    assert.equal(await dealerScreen(page).getByRole('button', { name: 'Activate', exact: true }).count(), 0);
+    assert.equal(await dealerScreen(page).getByRole('img', { name: 'Genuine' }).count(), 0);
+    assert.equal(await dealerScreen(page).getByRole('button', { name: 'Check Product' }).isDisabled(), true);
+    await dealerScreen(page).getByText('Check Count: 0').waitFor();
+    await shot('held-activation-check-pending');
+
+    hold.release();
+    await dealerScreen(page).getByRole('button', { name: 'Activate', exact: true }).waitFor();
+    await dealerTap(page, 'Activate');
+    const form = dealerScreen(page);
+    await form.getByRole('button', { name: 'Submit', exact: true }).waitFor();
+    assert.equal(await form.getByText('Warranty Activation').count(), 0);
+    await scanCode(page, form.locator('.customer-row'), '1004');
+    await form.getByText('Lee Mei Ling').waitFor();
+    const sent = page.waitForRequest((request) => request.url().includes('/json_activate'));
+    await dealerTap(page, 'Submit');
+    const query = new URL((await sent).url()).searchParams;
+    assert.deepEqual(
+      [query.get('serialcode'), query.get('opt'), query.get('ext')],
+      ['100000000001', '2', null],
+    );
+    await page.locator('app-success').getByText('Success', { exact: true }).waitFor();
+  });
+});
