@@ -69,9 +69,9 @@ faultMatrix('dealer claim requests failing', [
     reach: toDealerHome,
     act: (page) => press(page, 'Claim List'),
     answered: (page) => dealerView(page).locator('ion-item.claim').first().waitFor(),
-    unchanged: async (page, _phone, fault) => {
-      // A null store list is no store: the refusal alert, as for a dealer without a store.
-      await closeAlertIf(page, fault, 'nullresult', 'Error');
+    unchanged: async (page) => {
+      // A null store list is no answer, unlike an empty one: no refusal alert, no rows.
+      await assertNoAlert(page);
       await dealerView(page).locator('ion-title', { hasText: 'Claim List' }).waitFor();
       assert.equal(await dealerView(page).locator('ion-item.claim').count(), 0);
       await enabled(page, 'Add Claim In This Store');

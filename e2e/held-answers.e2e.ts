@@ -6,6 +6,15 @@ import type { Page, Route } from 'playwright-core';
 import { AISYAH, homeTile } from './customer-ui.ts';
 import { dealerFill, dealerScreen, dealerTap, openActivation, scanCode, signInDealer } from './dealer-ui.ts';
 import { type Phone, useSuite } from './harness.ts';
+import {
+  atMidValley,
+  dealerScreen as storeScreen,
+  dealerTitle,
+  HAFIZ,
+  rows,
+  toDealerHome,
+  toLocator,
+} from './stores-roads.ts';
 import { screen, title } from './ui.ts';
 
 /** Holds every request to `endpoint` until `release` is called; each held one then goes on. */
@@ -119,5 +128,84 @@ describe('answers held back or failing while the inputs change', () => {
       ['100000000001', '2', null],
     );
     await page.locator('app-success').getByText('Success', { exact: true }).waitFor();
+  });
+  it('Locator: a search whose position fix is slow, then Cancel: one reload, and the box never shows its stores', async () => {
+    const phone = await s.open({ storedUser: AISYAH });
+    const { page, shot } = phone;
+    await atMidValley(phone);
+    await page.goto(s.suite.backend.url);
+    await toLocator(page, 'Store Locator');
+    await rows(page).first().waitFor();
+    const all = await rows(page).count();
+    // The browser's fix, held back as long as the test says.
+    await page.evaluate(() => {
+      const geolocation = navigator.geolocation;
+      const current = geolocation.getCurrentPosition.bind(geolocation);
+      const held = window as unknown as { fixDelay: number };
+      held.fixDelay = 0;
+      geolocation.getCurrentPosition = (found, failed, options) =>
+        void setTimeout(() => current(found, failed, options), held.fixDelay);
+    });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/json_location_list'))
+        sent.push(new URL(request.url()).searchParams.toString());
+    });
+    await screen(page).getByRole('button', { name: 'Search stores' }).click();
+    const field = screen(page).locator('ion-searchbar input');
+    await field.fill('Sunway');
+    await page.evaluate(() => ((window as unknown as { fixDelay: number }).fixDelay = 1500));
+    await field.press('Enter');
+    await page.evaluate(() => ((window as unknown as { fixDelay: number }).fixDelay = 0));
+    await screen(page).locator('ion-searchbar .searchbar-cancel-button').click();
+    await page.waitForTimeout(2500);
+    assert.equal(await field.inputValue(), '');
+    assert.equal(
+      sent.length,
+      1,
+      `one request for one Cancel tap, and none for the outdated search: ${sent.join(' | ')}`,
+    );
+    assert.doesNotMatch(sent[0], /Sunway/);
+    assert.equal(await rows(page).count(), all);
+    await shot('held-locator-search-cancelled');
+  });
+
+  it('Map picker: a search held back, then cleared: its late answer opens no rows', async () => {
+    const phone = await s.open({ storedUser: HAFIZ });
+    const { page, shot } = phone;
+    await atMidValley(phone);
+    await page.goto(s.suite.backend.url);
+    await toDealerHome(page, 'Muhammad Hafiz Osman');
+    await storeScreen(page).getByRole('button', { name: 'Add Store' }).click();
+    await storeScreen(page).locator('ion-item.store').first().waitFor();
+    await storeScreen(page).getByRole('button', { name: 'No Record? Add New Store' }).click();
+    await dealerTitle(page, 'Add Store').waitFor();
+    await storeScreen(page)
+      .getByRole('button', { name: /SELECT MAP/ })
+      .click();
+    await dealerTitle(page, 'Select Map').waitFor();
+    await storeScreen(page).locator('.demo-map').waitFor();
+
+    const hold = await holdRequests(page, 'getLocation');
+    const search = storeScreen(page).locator('ion-searchbar input');
+    await search.fill('pavilion kuala lumpur');
+    await search.press('Enter');
+    while (hold.held() === 0) await page.waitForTimeout(50);
+    await storeScreen(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await page.waitForFunction(
+      () => (document.querySelector('app-select-map ion-searchbar input') as HTMLInputElement).value === '',
+    );
+    const answered = page.waitForResponse((response) => response.url().includes('/getLocation'));
+    hold.release();
+    await answered;
+    await page.waitForTimeout(300);
+    assert.equal(
+      await storeScreen(page)
+        .getByText(/^Pavilion Kuala Lumpur/)
+        .count(),
+      0,
+    );
+    assert.equal(await storeScreen(page).locator('.results ion-item').count(), 0);
+    await shot('held-picker-search-cleared');
   });
 });
