@@ -455,6 +455,19 @@ describe('DealerActivationPage customer', () => {
     expect(s.h.text('.customer-row .row-value')).toBe('Lee Wei');
   });
 
+  it('a customer scan outdates the look-up under way from its tap, even when the scanner then fails', async () => {
+    const s = await open();
+    await s.activate();
+    s.scanner.queue.push('15', new Error('camera busy'));
+    await s.h.tap(s.h.el.querySelector('.customer-row')!);
+    await s.h.tap(s.h.el.querySelector('.customer-row')!);
+    const [held] = s.pending('get_user/15');
+    held.flush({ result: AINA });
+    await s.h.settle();
+    expect(s.h.text('.customer-row .row-value')).toBe('');
+    expect(s.submitDisabled()).toBe(true);
+  });
+
   it('a look-up clears the found customer while it runs; one answered after a type change is dropped', async () => {
     const s = await open();
     await s.activate();

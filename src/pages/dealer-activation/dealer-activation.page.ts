@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectProductCheck } from '../../app/kit/product-check';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
-import { injectRequests, listOf, listOr } from '../../app/kit/requests';
+import { injectRequests, listOf, listOr, type Turn } from '../../app/kit/requests';
 import { injectUploads } from '../../app/kit/uploads';
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
@@ -258,10 +258,12 @@ export class DealerActivationPage {
 
   /** Starts the scanner; the text, also an empty one, goes to the scan's purpose. */
   async initQR(purpose: ScanPurpose): Promise<void> {
+    // A customer scan is the next look-up from the tap on: an older one's answer no longer applies.
+    const lookup = purpose === 2 ? this.lookups.begin() : undefined;
     const text = await this.scan();
     if (text === undefined) return;
     if (purpose === 1) this.verifyProductQR(text);
-    else if (purpose === 2) this.checkUser(text);
+    else if (purpose === 2) this.checkUser(text, lookup);
     else if (purpose === 3) this.cusPhoneSerial.set(text);
     else this.cusPhoneImei.set(text);
   }
@@ -286,14 +288,14 @@ export class DealerActivationPage {
 
   // --- Customer ---
 
-  checkUser(scanned: string): void {
+  checkUser(scanned: string, lookup: Turn = this.lookups.begin()): void {
     this.cusId.set(undefined);
     this.cusName.set(undefined);
     this.cusIsVip.set(false);
     this.cusVipExtension.set(0);
     this.scanCusRes.set(false);
     this.userBarcode.set(scanned);
-    this.lookups.sendMaybe(
+    lookup.sendMaybe(
       () => this.activationModel.checkUser(scanned),
       (det) => {
         this.customerFoundBy(isSet(det?.u_id) ? (det as UserDet) : undefined);
