@@ -4,6 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { FailureNotice } from '../app/kit/failure-notice';
+import { createFailureNoticeMock } from '../app/kit/failure-notice.mock';
 import { AppNavigation, openingsDone } from '../app/navigation';
 import { createAppNavigationMock, createNavMock } from '../app/navigation.mock';
 import type { ScreenParams } from '../app/screens';
@@ -46,6 +48,8 @@ export class PageHarness<C> {
   readonly nav = TestBed.inject(IonNav) as ReturnType<typeof createNavMock>;
   readonly modals = TestBed.inject(ModalController) as ReturnType<typeof createModalControllerMock>;
   readonly menu = TestBed.inject(MenuController) as ReturnType<typeof createMenuControllerMock>;
+  /** How often the page told the user that a request failed. */
+  readonly notice = TestBed.inject(FailureNotice) as ReturnType<typeof createFailureNoticeMock>;
 
   constructor(readonly fixture: ComponentFixture<C>) {}
 
@@ -156,7 +160,8 @@ export class PageHarness<C> {
 
 /**
  * Renders a page as Ionic shows it: created with its navigation parameters, then told that it is
- * about to be shown. `Service`, both navigations and the Ionic controllers are mocks by default.
+ * about to be shown. `Service`, the failure notice, both navigations and the Ionic controllers are
+ * mocks by default.
  */
 export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {}): Promise<PageHarness<C>> {
   TestBed.configureTestingModule({
@@ -164,6 +169,7 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
     imports: [page],
     providers: [
       { provide: Service, useFactory: createServiceMock },
+      { provide: FailureNotice, useFactory: createFailureNoticeMock },
       { provide: AppNavigation, useFactory: createAppNavigationMock },
       { provide: IonNav, useFactory: createNavMock },
       { provide: ModalController, useFactory: createModalControllerMock },

@@ -1,11 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, NEVER, of, Subject, type Observable } from 'rxjs';
+import { EMPTY, filter, map, NEVER, of, Subject, type Observable } from 'rxjs';
 
 import { Service } from '../../providers/service/service';
 import { createServiceMock } from '../../providers/service/service.mock';
+import { FailureNotice } from './failure-notice';
+import { createFailureNoticeMock } from './failure-notice.mock';
 import { completeRefresher, REFRESH_MS } from './refresher';
-import { injectRequests, listOf, listOr, recordsOf, type Outcome } from './requests';
+import { createModelMock, failing } from '../../providers/backend/backend.mock';
+import { UserModel } from '../../providers/user-model/user-model';
+import { injectRequests, listOf, listOr, recordsOf, type Outcome, type SendOptions } from './requests';
 
 @Component({ selector: 'app-screen', template: '' })
 class Screen {
@@ -14,9 +18,15 @@ class Screen {
 
 function open() {
   const service = createServiceMock();
-  TestBed.configureTestingModule({ providers: [{ provide: Service, useValue: service }] });
+  const notice = createFailureNoticeMock();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Service, useValue: service },
+      { provide: FailureNotice, useValue: notice },
+    ],
+  });
   const fixture = TestBed.createComponent(Screen);
-  return { service, fixture, requests: fixture.componentInstance.requests };
+  return { service, notice, fixture, requests: fixture.componentInstance.requests };
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -333,5 +343,136 @@ describe('completeRefresher', () => {
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledOnce();
     vi.useRealTimers();
+  });
+});
+
+describe('failures the user waits on', () => {
+  type End = 'fails' | 'null' | 'no answer' | 'answer';
+  const ends: Record<End, () => Observable<string | null>> = {
+    fails: () => failing(),
+    null: () => of(null),
+    'no answer': () => EMPTY,
+    answer: () => of('rows'),
+  };
+  const model = createModelMock(UserModel, {});
+  const request = (end: End) => () => {
+    model.answers.getUserGroup = ends[end] as never;
+    return model.getUserGroup() as unknown as Observable<string | null>;
+  };
+
+  it.each<[End, SendOptions, number]>([
+    ['fails', {}, 1],
+    ['fails', { quiet: true }, 0],
+    // What the backend said, however little, is no failure.
+    ['null', {}, 0],
+    ['no answer', {}, 0],
+    ['answer', {}, 0],
+  ])('a request that %s (%j) tells the user %i time(s)', (end, options, told) => {
+    const { requests, notice } = open();
+    requests.send(request(end), () => undefined, options);
+    expect(notice.shown).toBe(told);
+  });
+
+  it('a failed request that a newer one outdated is not reported', () => {
+    const { requests, notice } = open();
+    const channel = requests.latest({ newestOnly: true });
+    const held = new Subject<void>();
+    model.answers.getUserGroup = failing(held) as never;
+    channel.send(
+      () => model.getUserGroup(),
+      () => undefined,
+    );
+    channel.send(
+      () => NEVER,
+      () => undefined,
+    );
+    held.next();
+    expect(notice.shown).toBe(0);
+  });
+
+  it('nothing is reported once the screen has closed', () => {
+    const { requests, notice, fixture } = open();
+    const held = new Subject<void>();
+    model.answers.getUserGroup = failing(held) as never;
+    requests.send(
+      () => model.getUserGroup(),
+      () => undefined,
+    );
+    fixture.destroy();
+    held.next();
+    expect(notice.shown).toBe(0);
+  });
+
+  it('pending holds from the send until the request ended, with or without an answer', () => {
+    const { requests } = open();
+    const [first, second] = [new Subject<string>(), new Subject<string>()];
+    requests.send(
+      () => first,
+      () => undefined,
+    );
+    requests.send(
+      () => second,
+      () => undefined,
+    );
+    expect(requests.pending()).toBe(true);
+    first.complete();
+    expect(requests.pending()).toBe(true);
+    second.next('x');
+    second.complete();
+    expect(requests.pending()).toBe(false);
+  });
+});
+
+describe('FirstLoad', () => {
+  it.each<[string, (held: Subject<void>) => Observable<string | null>, 'shown' | 'failed']>([
+    ['an answer', (held) => held.pipe(map(() => 'rows')), 'shown'],
+    ['a null result', (held) => held.pipe(map(() => null)), 'shown'],
+    [
+      'no answer',
+      (held) =>
+        held.pipe(
+          map(() => 'x'),
+          filter(() => false),
+        ),
+      'shown',
+    ],
+    ['a failure', (held) => failing(held), 'failed'],
+  ])('loading until the first request ends; after %s: %s', (_, end, state) => {
+    const { requests } = open();
+    const held = new Subject<void>();
+    const model = createModelMock(UserModel, { getUserGroup: end(held) as never });
+    const first = requests.firstLoad(() => undefined);
+    requests.send(
+      () => model.getUserGroup(),
+      () => undefined,
+      { first },
+    );
+    expect(first.state()).toBe('loading');
+    held.next();
+    held.complete();
+    expect(first.state()).toBe(state);
+  });
+
+  it('TRY AGAIN loads again; once shown, a later failure keeps the content', () => {
+    const { requests } = open();
+    const model = createModelMock(UserModel, { getUserGroup: failing() });
+    let loads = 0;
+    const load = () => {
+      loads++;
+      requests.send(
+        () => model.getUserGroup(),
+        () => undefined,
+        { first },
+      );
+    };
+    const first = requests.firstLoad(load);
+    load();
+    expect(first.state()).toBe('failed');
+    model.answers.getUserGroup = { group: 1 } as never;
+    first.retry();
+    expect([loads, first.state()]).toEqual([2, 'shown']);
+    model.answers.getUserGroup = failing();
+    load();
+    expect(first.state()).toBe('shown');
   });
 });

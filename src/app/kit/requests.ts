@@ -1,13 +1,49 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 
-import type { Answer } from '../../providers/backend/backend';
+import { watchFailures, type Answer } from '../../providers/backend/backend';
 import { isRecord } from '../../providers/records';
 import { Service } from '../../providers/service/service';
+import { FailureNotice } from './failure-notice';
 
 export interface SendOptions {
   /** Flash the loading indicator while the request is sent (never while it is under way). */
   loading?: boolean;
+  /**
+   * A request the user does not wait on (a reload in the background, a side effect of a tap):
+   * its failure is only logged. Any other request that fails tells the user.
+   */
+  quiet?: boolean;
+  /** The screen's first load, which this request's end settles. */
+  first?: FirstLoad;
+}
+
+/** A request's place is still the one that counts (a `Turn`); an outdated one's failure is quiet. */
+interface Placed {
+  current?: () => boolean;
+}
+
+/**
+ * Where a screen's first load stands: its spinner until the first request has ended, "TRY AGAIN"
+ * when that request failed; once content was shown, later loads never go back.
+ */
+export class FirstLoad {
+  private readonly current = signal<'loading' | 'shown' | 'failed'>('loading');
+  readonly state = this.current.asReadonly();
+
+  constructor(private readonly load: () => void) {}
+
+  /** "TRY AGAIN": the spinner, and the load once more. */
+  retry(): void {
+    this.current.set('loading');
+    this.load();
+  }
+
+  /** @internal a request of the first load ended, with or without an answer. */
+  ended(failed: boolean): void {
+    if (this.current() !== 'shown') this.current.set(failed ? 'failed' : 'shown');
+  }
 }
 
 /** A value that counts as an answer: null is the backend saying nothing. */
@@ -25,10 +61,14 @@ export type Outcome<T> =
  */
 export class ScreenRequests {
   private open = true;
+  private readonly underWay = signal(0);
+  /** A request of this screen is under way. */
+  readonly pending = computed(() => this.underWay() > 0);
 
   constructor(
     private readonly service: Service,
     private readonly destroyRef: DestroyRef,
+    private readonly notice: FailureNotice,
   ) {
     destroyRef.onDestroy(() => (this.open = false));
   }
@@ -52,7 +92,11 @@ export class ScreenRequests {
   }
 
   /** Sends; `handle` runs once with a real answer. */
-  send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
+  send<T>(
+    send: () => Answer<T>,
+    handle: (value: Present<T>) => void,
+    options: SendOptions & Placed = {},
+  ): void {
     this.subscribe(send, options, (value) => {
       if (value === null || value === undefined) console.log('an answer without content was ignored');
       else handle(value as Present<T>);
@@ -60,7 +104,11 @@ export class ScreenRequests {
   }
 
   /** Sends; `handle` runs with the answer, null included (a look-up that found nobody). */
-  sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
+  sendMaybe<T>(
+    send: () => Answer<T>,
+    handle: (value: T | null) => void,
+    options: SendOptions & Placed = {},
+  ): void {
     this.subscribe(send, options, (value) => handle(value ?? null));
   }
 
@@ -68,7 +116,7 @@ export class ScreenRequests {
    * The answer as a promise: the value, or undefined when the request ended without one (or with
    * null). After the screen closed it never settles, so nothing after the `await` runs.
    */
-  answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
+  answer<T>(send: () => Answer<T>, options: SendOptions & Placed = {}): Promise<Present<T> | undefined> {
     return new Promise((resolve) => {
       let answered = false;
       this.subscribe(
@@ -116,21 +164,40 @@ export class ScreenRequests {
     return new BusyGuard();
   }
 
+  /** The screen's first load: `load` runs again from "TRY AGAIN"; send its request with `first`. */
+  firstLoad(load: () => void): FirstLoad {
+    return new FirstLoad(load);
+  }
+
   private subscribe<T>(
     send: () => Answer<T>,
-    options: SendOptions,
+    options: SendOptions & Placed,
     next: (value: T) => void,
     ended?: () => void,
   ): void {
-    const answer = options.loading ? this.flash(send) : send();
+    let failed = false;
+    const start = () => watchFailures(() => (failed = true), send);
+    const answer = options.loading ? this.flash(start) : start();
     if (!this.open) return;
+    this.underWay.update((count) => count + 1);
     // Closing the screen completes the subscription too: that is no "ended without an answer".
-    answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next,
-      complete: () => {
-        if (this.open) ended?.();
-      },
-    });
+    answer
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.underWay.update((count) => count - 1)),
+      )
+      .subscribe({
+        next: (value) => {
+          next(value);
+          options.first?.ended(false);
+        },
+        complete: () => {
+          if (!this.open) return;
+          if (failed && !options.quiet && (options.current?.() ?? true)) this.notice.show();
+          options.first?.ended(failed);
+          ended?.();
+        },
+      });
   }
 }
 
@@ -216,12 +283,20 @@ export class Turn {
 
   send<T>(send: () => Answer<T>, handle: (value: Present<T>) => void, options: SendOptions = {}): void {
     if (!this.due()) return;
-    this.requests.send(send, (value) => this.channel.take(this.number) && handle(value), options);
+    this.requests.send(
+      send,
+      (value) => this.channel.take(this.number) && handle(value),
+      this.placed(options),
+    );
   }
 
   sendMaybe<T>(send: () => Answer<T>, handle: (value: T | null) => void, options: SendOptions = {}): void {
     if (!this.due()) return;
-    this.requests.sendMaybe(send, (value) => this.channel.take(this.number) && handle(value), options);
+    this.requests.sendMaybe(
+      send,
+      (value) => this.channel.take(this.number) && handle(value),
+      this.placed(options),
+    );
   }
 
   answer<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Present<T> | undefined> {
@@ -232,12 +307,17 @@ export class Turn {
 
   outcome<T>(send: () => Answer<T>, options: SendOptions = {}): Promise<Outcome<T>> {
     if (!this.due()) return Promise.resolve({ status: 'outdated' });
-    return this.requests.answer(send, options).then((value): Outcome<T> => {
+    return this.requests.answer(send, this.placed(options)).then((value): Outcome<T> => {
       if (!this.channel.applies(this.number)) return { status: 'outdated' };
       if (value === undefined) return { status: 'unanswered' };
       this.channel.take(this.number);
       return { status: 'answered', value };
     });
+  }
+
+  /** A request overtaken by a newer one is no longer waited on: its failure is not reported. */
+  private placed(options: SendOptions): SendOptions & Placed {
+    return { ...options, current: () => this.channel.applies(this.number) };
   }
 
   private due(): boolean {
@@ -274,7 +354,7 @@ export class BusyGuard {
 
 /** The screen's requests (call in a field initializer). */
 export function injectRequests(): ScreenRequests {
-  return new ScreenRequests(inject(Service), inject(DestroyRef));
+  return new ScreenRequests(inject(Service), inject(DestroyRef), inject(FailureNotice));
 }
 
 /**

@@ -1,4 +1,6 @@
-import { EMPTY, isObservable, of, type Observable } from 'rxjs';
+import { EMPTY, isObservable, Observable, of } from 'rxjs';
+
+import { currentFailureWatcher } from './backend';
 
 /** The request operations of a provider: the methods that return an `Answer`. */
 export type Operations<T> = {
@@ -11,7 +13,7 @@ type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
 /**
  * What each mocked operation answers: a value, an Observable (to hold the answer back or fail), or
  * a function of the call's arguments giving either. An operation without an answer completes
- * without a value, as a failed request does.
+ * without a value (no answer that counts); `failing()` fails as a real request does.
  */
 export type MockAnswers<T> = {
   [K in keyof Operations<T>]?:
@@ -21,6 +23,36 @@ export type MockAnswers<T> = {
         ...args: ArgsOf<Operations<T>[K]>
       ) => AnswerOf<Operations<T>[K]> | Observable<AnswerOf<Operations<T>[K]>>);
 };
+
+/** Answers marked by `failing`, with what they wait for before they fail. */
+const failures = new WeakMap<Observable<unknown>, Observable<unknown> | undefined>();
+
+/**
+ * An answer that fails as a real request does (transport, HTTP status, body or time-out): it ends
+ * without a value and tells the screen's failure watcher. With `after`, it fails once `after`
+ * emits or completes (a request held, then failing).
+ */
+export function failing(after?: Observable<unknown>): Observable<never> {
+  const marker = new Observable<never>();
+  failures.set(marker, after);
+  return marker;
+}
+
+function failure(after: Observable<unknown> | undefined): Observable<never> {
+  const watcher = currentFailureWatcher();
+  return new Observable<never>((subscriber) => {
+    let done = false;
+    const fail = () => {
+      if (done) return;
+      done = true;
+      watcher?.();
+      subscriber.complete();
+    };
+    if (!after) return fail();
+    const wait = after.subscribe({ next: fail, complete: fail, error: fail });
+    return () => wait.unsubscribe();
+  });
+}
 
 export interface MockCall {
   op: string;
@@ -57,6 +89,7 @@ export function createModelMock<T>(
       let answer: unknown = (mock.answers as Record<string, unknown>)[op];
       if (typeof answer === 'function') answer = (answer as (...a: unknown[]) => unknown)(...args);
       if (answer === undefined) return EMPTY;
+      if (isObservable(answer) && failures.has(answer)) return failure(failures.get(answer));
       return isObservable(answer) ? answer : of(answer);
     };
   }

@@ -88,6 +88,30 @@ export function isUnsafeSegment(value: Value): boolean {
   return text === '' || text === '.' || text === '..';
 }
 
+/** Told once when a request fails in transport, by HTTP status, by its body or by the time-out. */
+export type FailureWatcher = () => void;
+
+let failureWatcher: FailureWatcher | undefined;
+
+/**
+ * Runs `send`; every request that it starts (synchronously, as every provider operation does)
+ * tells `watcher` when it fails. An answer that the backend sent, however empty, is no failure.
+ */
+export function watchFailures<T>(watcher: FailureWatcher, send: () => T): T {
+  const outer = failureWatcher;
+  failureWatcher = watcher;
+  try {
+    return send();
+  } finally {
+    failureWatcher = outer;
+  }
+}
+
+/** The watcher of the request being started now, if any (for stand-ins of the providers). */
+export function currentFailureWatcher(): FailureWatcher | undefined {
+  return failureWatcher;
+}
+
 export interface RequestOptions {
   /** Write the full address to the log just before sending (three operations do). */
   logAddress?: boolean;
@@ -191,6 +215,7 @@ export class Backend {
     pick: (body: unknown) => Picked<T>,
   ): Answer<T> {
     const answer = new ReplaySubject<T>(1);
+    const failed = failureWatcher;
     if (url === undefined) {
       console.log(`${label} not sent: a path value was empty, "." or ".."`);
       answer.complete();
@@ -202,6 +227,7 @@ export class Backend {
         // An empty body parses to null: no answer, like a body that is not JSON.
         if (body === null) {
           console.log(`${label} failed: the body is empty`);
+          failed?.();
           answer.complete();
           return;
         }
@@ -212,6 +238,7 @@ export class Backend {
       },
       error: (error: unknown) => {
         console.log(`${label} failed: ${describeFailure(error)}`);
+        failed?.();
         answer.complete();
       },
     });
