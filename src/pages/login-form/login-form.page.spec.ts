@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { EMPTY, Subject, type Observable } from 'rxjs';
 
 import { Shell } from '../../app/shell';
+import { failing } from '../../providers/backend/backend.mock';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
@@ -80,14 +81,36 @@ describe('LoginFormPage', () => {
     expect(view.field(PASSWORD)?.value).toBe('pw');
   });
 
-  it('a failed request shows nothing and leaves "Login" enabled; each tap sends again', async () => {
+  it.each<[string, () => Observable<AuthStatus>, number]>([
+    ['failing', () => failing(), 1],
+    ['ending without an answer', () => EMPTY, 0],
+  ])(
+    'a request %s: no alert, the toast %i time(s), "Login" enabled; each tap sends again',
+    async (_, end, told) => {
+      userModel.answers.login = end;
+      await fill('a@b.c', 'pw');
+      await view.tap('Login');
+      await view.tap('Login');
+      expect(logins()).toHaveLength(2);
+      expect(view.service.alerts).toEqual([]);
+      expect(view.notice.shown).toBe(2 * told);
+      expect(restarts()).toBe(0);
+      expect(view.disabled('Login')).toBe(false);
+    },
+  );
+
+  it('"Login" shows its spinner while a sign-in is under way, and not after it ended', async () => {
+    const held = new Subject<AuthStatus>();
+    userModel.answers.login = () => held;
+    const spinners = () => view.all('ion-button app-busy ion-spinner').length;
     await fill('a@b.c', 'pw');
+    expect(spinners()).toBe(0);
     await view.tap('Login');
-    await view.tap('Login');
-    expect(logins()).toHaveLength(2);
-    expect(view.service.alerts).toEqual([]);
-    expect(restarts()).toBe(0);
-    expect(view.disabled('Login')).toBe(false);
+    expect(spinners()).toBe(1);
+    expect(view.button('Login')).toBeDefined();
+    held.complete();
+    await view.settle();
+    expect(spinners()).toBe(0);
   });
 
   it('a second tap while the first answer is pending sends a second request, and each answer is shown', async () => {

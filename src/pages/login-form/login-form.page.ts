@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -25,7 +26,18 @@ import { typedText } from '../../app/kit/forms';
   templateUrl: './login-form.page.html',
   styleUrl: './login-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    BusySpinner,
+  ],
 })
 export class LoginFormPage {
   private readonly nav = injectScreenNav();
@@ -40,6 +52,8 @@ export class LoginFormPage {
   readonly submitStatus = signal<AuthStatus | undefined>(undefined);
   /** Blanks count as typed: the texts go to the backend exactly as they are. */
   protected readonly canLogin = computed(() => this.login() !== '' && this.pass() !== '');
+  /** Login stays tappable (each tap sends), but shows that a sign-in is under way. */
+  protected readonly signingIn = this.requests.pending;
 
   /** Not guarded: a second tap sends a second request, and each answer is shown. */
   verifyLogin(): void {

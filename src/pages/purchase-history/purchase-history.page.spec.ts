@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { PurchaseCard, UserDet } from '../../providers/user-model/user-records';
@@ -52,6 +54,34 @@ describe('PurchaseHistoryPage', () => {
     expect(model.callsOf('getUserDet')).toHaveLength(2);
     expect(h.all('.row')).toHaveLength(1);
     expect(h.all('.empty')).toHaveLength(0);
+  });
+
+  it('shows a spinner until the first answer, "TRY AGAIN" after a failed one, the rows after a retry', async () => {
+    const held = new Subject<UserDet>();
+    const model = createUserModelMock({ getUserDet: () => held });
+    const h = await renderPage(PurchaseHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    model.answers.getUserDet = failing();
+    held.complete();
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    // Ended without an answer: no spinner, nothing else; then a failure of the refresh is the toast.
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    await h.settle();
+    expect(h.notice.shown).toBe(1);
+    expect(h.text('app-first-load')).toBe('');
+  });
+
+  it('a first load that fails shows the failure and "TRY AGAIN", which loads again', async () => {
+    const model = createUserModelMock({ getUserDet: failing() });
+    const h = await renderPage(PurchaseHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    model.answers.getUserDet = { purchase_history: [ITEM] };
+    await h.tap('TRY AGAIN');
+    expect(model.callsOf('getUserDet')).toHaveLength(2);
+    expect(h.all('.row')).toHaveLength(1);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 
   it('an older answer arriving after a newer one is dropped', async () => {

@@ -8,6 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -22,6 +23,7 @@ import { completeRefresher } from '../../app/kit/refresher';
   styleUrl: './purchase-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FirstLoadView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,6 +44,9 @@ export class PurchaseHistoryPage {
   /** Unset until the first answer: the empty row shows only for an answer. */
   readonly purchaseHistory = signal<PurchaseCard[] | undefined>(undefined);
 
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init(true));
+
   constructor() {
     this.init(true);
   }
@@ -54,7 +59,7 @@ export class PurchaseHistoryPage {
         const list = listOf<PurchaseCard>(det.purchase_history, 'purchase_history');
         if (list) this.purchaseHistory.set(list);
       },
-      { loading },
+      { loading, first: this.firstLoad },
     );
   }
 
