@@ -12,7 +12,11 @@ export type DemoBackend = Awaited<ReturnType<typeof startDemoBackend>>;
 
 const SCREENS_DIR = join(import.meta.dirname, '..', 'test-results', 'screens');
 /** The e2e build (the demo build with a short request time-out), which scripts/browser-tests.ts makes. */
-export const APP_DIR = join(import.meta.dirname, '..', 'dist', 'vemo-e2e', 'browser');
+/** The e2e build; `E2E_BUILD_DIR` names another one (a second tree's build beside this one). */
+export const APP_DIR = join(
+  process.env['E2E_BUILD_DIR'] ?? join(import.meta.dirname, '..', 'dist', 'vemo-e2e'),
+  'browser',
+);
 
 /** Stand-ins for the third-party scripts, should anything ask for the real ones. */
 const MAP_STAND_IN = 'window.google = window.google || { maps: {} };';
