@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import { renderPage } from '../../testing/page';
 import type { ClaimRow } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -66,6 +68,47 @@ describe('CustomerClaimPage', () => {
     expect(userModel.callsOf('getClaimList')).toHaveLength(2);
     expect(h.texts('.claim .title')).toEqual(['Claim #9001']);
     expect(h.all('.empty')).toHaveLength(0);
+  });
+
+  it('shows a spinner until the first answer, then the rows', async () => {
+    const held = new Subject<ClaimRow[]>();
+    const { h } = await show(held);
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    held.next([row(1)]);
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(h.texts('.claim .title')).toEqual(['Claim #9001']);
+  });
+
+  it('a failed first load shows the failure and "TRY AGAIN", which loads again and shows the rows', async () => {
+    const { h, userModel } = await show(failing());
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    userModel.answers.getClaimList = [row(1)];
+    await h.tap('TRY AGAIN');
+    expect(userModel.callsOf('getClaimList')).toHaveLength(2);
+    expect(h.texts('.claim .title')).toEqual(['Claim #9001']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it.each<[string, number, (h: Awaited<ReturnType<typeof show>>['h']) => Promise<void>]>([
+    ['a reload on coming back', 0, (h) => h.enter()],
+    [
+      'a pull-to-refresh',
+      1,
+      async (h) => {
+        h.page.doRefresh({ complete: () => Promise.resolve() });
+        await h.settle();
+      },
+    ],
+  ])('%s that fails shows the toast %i time(s) and keeps the rows', async (_what, told, reload) => {
+    const { h, userModel } = await show([row(1)]);
+    userModel.answers.getClaimList = failing();
+    await reload(h);
+    expect(userModel.callsOf('getClaimList')).toHaveLength(2);
+    expect(h.notice.shown).toBe(told);
+    expect(h.texts('.claim .title')).toEqual(['Claim #9001']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 
   it('opens the tapped claim in the customer view', async () => {

@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -37,6 +38,7 @@ import { completeRefresher } from '../../app/kit/refresher';
     IonList,
     IonItem,
     IonLabel,
+    FirstLoadView,
   ],
 })
 export class CustomerClaimPage implements ViewWillEnter {
@@ -48,12 +50,20 @@ export class CustomerClaimPage implements ViewWillEnter {
   /** Unset until the first answer: neither rows nor the empty row show before it. */
   readonly pointsList = signal<ClaimRow[] | undefined>(undefined);
 
-  /** Every showing reloads, so a claim that moved on shows its new texts on coming back. */
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
+  private shownBefore = false;
+
+  /**
+   * Every showing reloads, so a claim that moved on shows its new texts on coming back; after the
+   * first showing that reload runs in the background and its failure is only logged.
+   */
   ionViewWillEnter(): void {
-    this.init();
+    this.init(this.shownBefore);
+    this.shownBefore = true;
   }
 
-  init(): void {
+  init(quiet = false): void {
     this.claims.send(
       () => this.userModel.getClaimList(),
       (answer) => {
@@ -61,7 +71,7 @@ export class CustomerClaimPage implements ViewWillEnter {
         const rows = listOf<ClaimRow>(answer, 'claim list');
         if (rows) this.pointsList.set(rows);
       },
-      { loading: true },
+      { loading: true, quiet, first: this.firstLoad },
     );
   }
 

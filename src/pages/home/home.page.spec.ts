@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { EMPTY, Subject } from 'rxjs';
+import { EMPTY, Subject, type Observable } from 'rxjs';
 
 import { AppNavigation } from '../../app/navigation';
 import { createAppNavigationMock } from '../../app/navigation.mock';
@@ -13,6 +13,7 @@ import { environment } from '../../environments/environment';
 import { PUSH } from '../../native/push';
 import { createPushMock } from '../../native/push.mock';
 import { BASE_URL } from '../../providers/backend/backend';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, PushIds, StoredUser } from '../../providers/records';
 import type { FrameDet, UserDet, WarrantyCard } from '../../providers/user-model/user-records';
 import { SETTINGS } from '../../providers/settings/settings';
@@ -23,8 +24,11 @@ import { createMenuControllerMock } from '../../testing/ionic';
 import { renderPage, type PageHarness } from '../../testing/page';
 import { HomePage } from './home.page';
 
-/** An answer as the mock gives it: a record, null, or a failed request. */
-type Reply<T> = T | null | 'fail';
+/**
+ * An answer as the mock gives it: a record, null, a request that ends without an answer ('fail'),
+ * or one that fails as a real request does ('failing').
+ */
+type Reply<T> = T | null | 'fail' | 'failing';
 
 const PICTURES = 'http://127.0.0.1:9/pictures/';
 const TEST_SETTINGS = { ...environment.settings, profilePictureBase: PICTURES, cutterAddress: '127.0.0.1:9' };
@@ -52,7 +56,8 @@ const prompt = {
 };
 
 /** A failed request is an operation without an answer: the mock completes without a value. */
-const reply = <T>(r: Reply<T>): T | null | undefined => (r === 'fail' ? undefined : r);
+const reply = <T>(r: Reply<T>): T | null | undefined | Observable<never> =>
+  r === 'fail' ? undefined : r === 'failing' ? failing() : r;
 
 interface Options {
   user?: StoredUser;
@@ -305,6 +310,28 @@ describe('HomePage returns', () => {
     // Each showing starts from the stored record's picture; only details can replace it.
     expect(avatar(view)).toBe(`${PICTURES}fb77/picture?type=large`);
   });
+});
+
+describe('HomePage failed requests', () => {
+  it.each<[string, number, Options, boolean]>([
+    ['the first details load', 1, { det: 'failing' }, false],
+    ['the frame load', 1, { frame: 'failing' }, false],
+    ['a details reload on a return', 0, {}, true],
+  ])(
+    '%s that fails shows the toast %i time(s); the home stays usable',
+    async (_case, told, options, onReturn) => {
+      const { view, userModel } = await show({ user: aina, ...options });
+      if (onReturn) {
+        userModel.answers.getUserDet = failing();
+        await view.enter();
+        expect(userModel.callsOf('getUserDet')).toHaveLength(2);
+      }
+      expect(view.notice.shown).toBe(told);
+      expect(slides(view)).toHaveLength(1);
+      await view.tap(view.button('Purchased')!);
+      expect(view.nav.pushes).toEqual([{ screen: 'PurchaseHistoryPage', params: undefined }]);
+    },
+  );
 });
 
 describe('HomePage tiles', () => {

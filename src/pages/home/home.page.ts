@@ -59,6 +59,8 @@ export class HomePage implements ViewWillEnter {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly details = this.requests.latest();
+  /** After the first showing, the details reload in the background: their failure is only logged. */
+  private shownBefore = false;
 
   readonly userId = signal<StoredUser['u_id']>(undefined);
   readonly userName = signal<string | undefined>(undefined);
@@ -117,6 +119,8 @@ export class HomePage implements ViewWillEnter {
       this.userImg.set(avatarFor(user, this.settings.profilePictureBase));
     }
     // Every showing reloads; an older answer arriving after a newer one is dropped.
+    const quiet = this.shownBefore;
+    this.shownBefore = true;
     this.details.send(
       () => this.userModel.getUserDet(),
       (det) => {
@@ -144,6 +148,7 @@ export class HomePage implements ViewWillEnter {
           PROMPT_DELAY_MS,
         );
       },
+      { quiet },
     );
   }
 

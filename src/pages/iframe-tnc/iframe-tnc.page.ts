@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { FramedPage, type FrameMode } from '../iframe-wheel/iframe-wheel.page';
 
 /** The consumer terms (mode 1, a modal) and the dealer agreement (mode 2, pushed). */
@@ -15,7 +16,7 @@ import { FramedPage, type FrameMode } from '../iframe-wheel/iframe-wheel.page';
   templateUrl: '../iframe-wheel/iframe-wheel.page.html',
   styleUrl: '../iframe-wheel/iframe-wheel.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView],
 })
 export class IframeTncPage extends FramedPage {
   protected modeOf(mode: number): FrameMode | undefined {

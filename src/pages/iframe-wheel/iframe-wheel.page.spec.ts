@@ -1,6 +1,9 @@
 import type { Type } from '@angular/core';
+import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { IframeTncPage } from '../iframe-tnc/iframe-tnc.page';
+import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { FrameDet } from '../../providers/user-model/user-records';
@@ -14,8 +17,13 @@ const FRAMES: FrameDet = {
   dealer_agreement: 'http://127.0.0.1:9/dealer',
 };
 
-async function render(page: Type<FramedPage>, mode: number, frames: FrameDet | null = FRAMES) {
-  const model = createUserModelMock(frames ? { getFrameSrc: frames } : {});
+async function render(
+  page: Type<FramedPage>,
+  mode: number,
+  frames: FrameDet | null = FRAMES,
+  answer?: MockAnswers<UserModel>['getFrameSrc'],
+) {
+  const model = createUserModelMock(answer ? { getFrameSrc: answer } : frames ? { getFrameSrc: frames } : {});
   const h = await renderPage(page, {
     inputs: { mode },
     providers: [{ provide: UserModel, useValue: model }],
@@ -52,6 +60,34 @@ describe('The framed backend pages', () => {
     await h.tap(h.el.querySelector('ion-header ion-button')!);
     expect(h.nav.pops).toBe(1);
   });
+
+  it.each([
+    [IframeWheelPage, 2, FRAMES.fortune_wheel],
+    [IframeTncPage, 1, FRAMES.consumer_agreement],
+  ])('%o mode %i shows a spinner until the addresses arrive, then the frame', async (page, mode, address) => {
+    const held = new Subject<FrameDet>();
+    const { h, src } = await render(page, mode, null, () => held);
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    held.next(FRAMES);
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(src()).toBe(address);
+  });
+
+  it.each([IframeWheelPage, IframeTncPage])(
+    '%o: a failed address load shows the failure and "TRY AGAIN", which loads the frame',
+    async (page) => {
+      const { h, model, src } = await render(page, 1, null, failing());
+      expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+      expect(h.notice.shown).toBe(1);
+      expect(src()).toBeUndefined();
+      model.answers.getFrameSrc = FRAMES;
+      await h.tap('TRY AGAIN');
+      expect(model.callsOf('getFrameSrc')).toHaveLength(2);
+      expect(src()).toMatch(/^http/);
+      expect(h.button('TRY AGAIN')).toBeUndefined();
+    },
+  );
 
   it('opened as a modal, the back button closes the modal', async () => {
     const { h } = await render(IframeTncPage, 1);

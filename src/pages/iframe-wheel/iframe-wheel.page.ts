@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectRequests } from '../../app/kit/requests';
 import { frameSource } from '../../app/kit/web-address';
 import { injectScreenNav } from '../../app/navigation';
@@ -53,12 +54,18 @@ export abstract class FramedPage {
 
   protected abstract modeOf(mode: number): FrameMode | undefined;
   protected readonly title = computed(() => this.modeOf(this.mode())?.title ?? '');
+  /** The spinner until the addresses arrive; "TRY AGAIN" when their load failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
 
   constructor() {
+    this.load();
+  }
+
+  private load(): void {
     this.requests.send(
       () => this.userModel.getFrameSrc(),
       (det) => this.frameDet.set(det),
-      { loading: true },
+      { loading: true, first: this.firstLoad },
     );
   }
 
@@ -75,7 +82,7 @@ export abstract class FramedPage {
   templateUrl: './iframe-wheel.page.html',
   styleUrl: './iframe-wheel.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView],
 })
 export class IframeWheelPage extends FramedPage {
   protected modeOf(mode: number): FrameMode | undefined {

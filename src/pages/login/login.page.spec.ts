@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { Shell } from '../../app/shell';
 import { SideMenu } from '../../app/side-menu';
 import { createSocialLoginMock, type SocialLoginMock } from '../../native/social-login.mock';
 import { SOCIAL_LOGIN } from '../../native/social-login';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, StoredUser } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
@@ -94,16 +95,24 @@ describe('LoginPage', () => {
     expect(restarts()).toBe(0);
   });
 
-  it('a failed registration request shows nothing and the button works again', async () => {
-    await show();
-    await view.tap('Login with Facebook');
-    await until(() => userModel.callsOf('registerFb').length === 1, 'the first registration');
-    await view.settle();
-    expect(view.service.alerts).toEqual([]);
-    expect(restarts()).toBe(0);
-    await view.tap('Login with Facebook');
-    await until(() => userModel.callsOf('registerFb').length === 2, 'the second registration');
-  });
+  it.each<[string, number, (() => Observable<StoredUser>) | undefined]>([
+    ['ending without an answer', 0, undefined],
+    ['failing', 1, () => failing()],
+  ])(
+    'a registration request %s shows no alert, the toast %i time(s), and the button works again',
+    async (_case, told, end) => {
+      await show();
+      if (end) userModel.answers.registerFb = end;
+      await view.tap('Login with Facebook');
+      await until(() => userModel.callsOf('registerFb').length === 1, 'the first registration');
+      await view.settle();
+      expect(view.service.alerts).toEqual([]);
+      expect(view.notice.shown).toBe(told);
+      expect(restarts()).toBe(0);
+      await view.tap('Login with Facebook');
+      await until(() => userModel.callsOf('registerFb').length === 2, 'the second registration');
+    },
+  );
 
   it('a second tap while the sign-in is under way starts nothing; the button is busy meanwhile', async () => {
     await show();
@@ -118,6 +127,28 @@ describe('LoginPage', () => {
     await view.settle();
     expect(view.disabled('Login with Facebook')).toBe(false);
   });
+
+  it.each([
+    ['answered', (held: Subject<StoredUser>) => held.next({ fullname: 'x' })],
+    ['not answered', (held: Subject<StoredUser>) => held.complete()],
+  ])(
+    '"Login with Facebook" keeps its caption and shows its spinner until the registration ended, %s',
+    async (_case, end) => {
+      await show();
+      const held = new Subject<StoredUser>();
+      userModel.answers.registerFb = held;
+      const spinners = () => view.all('ion-button app-busy ion-spinner').length;
+      expect(spinners()).toBe(0);
+      await view.tap('Login with Facebook');
+      await until(() => userModel.callsOf('registerFb').length === 1, 'the registration');
+      await view.settle();
+      expect(spinners()).toBe(1);
+      expect(view.button('Login with Facebook')).toBeDefined();
+      end(held);
+      await until(() => spinners() === 0, 'the spinner to go');
+      expect(view.disabled('Login with Facebook')).toBe(false);
+    },
+  );
 
   it('"Login with Phone Number" pushes the login form', async () => {
     await show();

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { map } from 'rxjs';
 
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
@@ -22,7 +23,7 @@ export const SOCIAL_PROFILE_PATH = '/me?fields=name,gender,languages,location,em
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, BusySpinner],
 })
 export class LoginPage {
   private readonly nav = injectScreenNav();

@@ -1,7 +1,8 @@
 import { EMPTY, of, Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import type { Json } from '../../providers/records';
-import type { MockAnswers } from '../../providers/backend/backend.mock';
+import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { NotiRow } from '../../providers/user-model/user-records';
@@ -71,6 +72,48 @@ describe('NotiListPage', () => {
     const { h, more } = await render(undefined);
     expect(h.all('.empty')).toHaveLength(0);
     expect(more()).toBe(false);
+  });
+
+  it('shows a spinner until the first answer, then the rows', async () => {
+    const held = new Subject<NotiRow[]>();
+    const { h, rows } = await render(() => held);
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    held.next(backend(3)(20));
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(rows()).toBe(3);
+  });
+
+  it('a failed first load shows the failure and "TRY AGAIN", which loads again and shows the rows', async () => {
+    const answers = [failing(), of(backend(30)(20))];
+    const { h, model, more, rows } = await render(() => answers.shift()!);
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    await h.tap('TRY AGAIN');
+    expect(model.callsOf('getNotificationList')).toEqual([[20], [20]]);
+    expect([rows(), more()]).toEqual([20, true]);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it.each<[string, number, (h: Awaited<ReturnType<typeof render>>['h']) => Promise<void>]>([
+    ['"LOAD MORE"', 1, (h) => h.tap('LOAD MORE')],
+    [
+      'the mark-as-read and the reload after a detail',
+      0,
+      async (h) => {
+        await h.tap(h.all('.row')[0]);
+        h.navigation.closeModal();
+        await h.settle();
+      },
+    ],
+  ])('%s failing shows the toast %i time(s); the rows and "LOAD MORE" stay', async (_c, told, act) => {
+    const answers = [of(backend(30)(20)), failing()];
+    const { h, model, more, rows } = await render(() => answers.shift()!);
+    model.answers.markAsRead = failing();
+    await act(h);
+    expect(model.callsOf('getNotificationList')).toHaveLength(2);
+    expect(h.notice.shown).toBe(told);
+    expect([rows(), more()]).toEqual([20, true]);
   });
 
   it('a "LOAD MORE" without an answer keeps the list and the button, and asks for 40 again', async () => {

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -28,7 +29,7 @@ export function isUnread(hadRead: Json): boolean {
   templateUrl: './noti-list.page.html',
   styleUrl: './noti-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView],
 })
 export class NotiListPage {
   private readonly userModel = inject(UserModel);
@@ -43,6 +44,8 @@ export class NotiListPage {
   readonly notiRes = signal<NotiRow[] | undefined>(undefined);
   readonly notiResLength = computed(() => this.notiRes()?.length ?? 0);
 
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => void this.init());
   protected readonly isUnread = isUnread;
   /** Row taps wait while a detail is open. */
   private detailOpen = false;
@@ -53,12 +56,15 @@ export class NotiListPage {
 
   /**
    * Asks for the first `limit` notifications; false only when this load, still the latest, ended
-   * without a list (one overtaken by a newer load is not a failure).
+   * without a list (one overtaken by a newer load is not a failure). A `quiet` reload runs in the
+   * background: its failure is only logged.
    */
-  async init(): Promise<boolean> {
+  async init(quiet = false): Promise<boolean> {
     const limit = this.limit();
     const outcome = await this.lists.outcome(() => this.userModel.getNotificationList(limit), {
       loading: true,
+      quiet,
+      first: this.firstLoad,
     });
     if (outcome.status === 'outdated') return true;
     const list = outcome.status === 'answered' ? listOf<NotiRow>(outcome.value, 'notifications') : undefined;
@@ -74,7 +80,10 @@ export class NotiListPage {
     if (!(await this.init()) && this.limit() === before + PAGE) this.limit.set(before);
   }
 
-  /** Marks the row read (its answer is not awaited), opens it, and reloads once it is closed. */
+  /**
+   * Marks the row read (its answer is neither awaited nor shown: a failure only leaves the dot),
+   * opens it, and reloads in the background once it is closed.
+   */
   async det(row: NotiRow): Promise<void> {
     if (this.detailOpen) return;
     this.detailOpen = true;
@@ -89,7 +98,7 @@ export class NotiListPage {
     } finally {
       this.detailOpen = false;
     }
-    void this.init();
+    void this.init(true);
   }
 
   close(): void {

@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { CustomerVoucher, UserVouchers } from '../../providers/user-model/user-records';
@@ -131,6 +133,35 @@ describe('PointsHistoryPage', () => {
     await h.settle();
     expect(titles()).toEqual([]);
     expect(h.texts('.empty')).toEqual(['No Data Available.']);
+  });
+
+  it('shows a spinner until the first answer, then the vouchers', async () => {
+    const held = new Subject<UserVouchers>();
+    const model = createUserModelMock({ getUserPoints: () => held });
+    const h = await renderPage(PointsHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.all('.voucher, .empty')).toHaveLength(0);
+    held.next(VOUCHERS);
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(h.texts('.voucher .title')).toEqual(['Open', 'Closed']);
+  });
+
+  it('a failed first load shows "TRY AGAIN", which loads again; a failed refresh keeps the vouchers', async () => {
+    const model = createUserModelMock({ getUserPoints: failing() });
+    const h = await renderPage(PointsHistoryPage, { providers: [{ provide: UserModel, useValue: model }] });
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    model.answers.getUserPoints = VOUCHERS;
+    await h.tap('TRY AGAIN');
+    expect(model.callsOf('getUserPoints')).toHaveLength(2);
+    expect(h.texts('.voucher .title')).toEqual(['Open', 'Closed']);
+    model.answers.getUserPoints = failing();
+    h.page.doRefresh({ target: { complete: () => undefined } } as unknown as CustomEvent);
+    await h.settle();
+    expect(h.notice.shown).toBe(2);
+    expect(h.texts('.voucher .title')).toEqual(['Open', 'Closed']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 
   it('before an answer shows neither rows nor the empty row', async () => {

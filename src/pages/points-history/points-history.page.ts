@@ -18,6 +18,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { QrCode } from '../../components/qr-code/qr-code.component';
@@ -50,6 +51,7 @@ const isZero = (value: Json) => value === 0 || value === '0' || value === '' || 
     IonSegmentButton,
     QrCode,
     NgTemplateOutlet,
+    FirstLoadView,
   ],
 })
 export class PointsHistoryPage {
@@ -62,6 +64,9 @@ export class PointsHistoryPage {
   readonly voucher_used = signal<CustomerVoucher[] | undefined>(undefined);
   readonly voucher_expired = signal<CustomerVoucher[] | undefined>(undefined);
   readonly tabs = signal<VoucherTab>('active');
+
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init(true));
 
   protected readonly isOne = isOne;
   protected readonly shown = computed(() => {
@@ -87,7 +92,7 @@ export class PointsHistoryPage {
         this.keep(this.voucher_used, res.voucher_used, 'voucher_used');
         this.keep(this.voucher_expired, res.voucher_expired, 'voucher_expired');
       },
-      { loading },
+      { loading, first: this.firstLoad },
     );
   }
 

@@ -1,6 +1,7 @@
 import { EMPTY, NEVER, of, Subject, type Observable } from 'rxjs';
 
 import { SCANNER } from '../../native/scanner';
+import { failing } from '../../providers/backend/backend.mock';
 import { createScannerMock, type ScannerMock } from '../../native/scanner.mock';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import { createActivationModelMock } from '../../providers/activation-model/activation-model.mock';
@@ -116,6 +117,45 @@ describe('ProductDetailsPage, authentic check', () => {
     expect([view.ticks(), view.crosses()]).toEqual([0, 0]);
     expect(h.disabled('Check Product')).toBe(false);
   });
+
+  it.each([
+    ['answered', (held: Subject<QrDetails>) => held.next(FAKE)],
+    ['not answered', (held: Subject<QrDetails>) => held.complete()],
+  ])('"Check Product" shows its spinner from the tap until the check ended, %s', async (_, end) => {
+    const held = new Subject<QrDetails>();
+    const { h } = await render({ checkProduct: () => held });
+    const spinners = () => h.all('ion-button app-busy ion-spinner').length;
+    await h.type('Serial Key', '1');
+    await h.type('Serial Code', '2');
+    expect(spinners()).toBe(0);
+    await h.tap('Check Product');
+    expect(spinners()).toBe(1);
+    expect(h.button('Check Product')).toBeDefined();
+    end(held);
+    await h.settle();
+    expect(spinners()).toBe(0);
+    expect(h.disabled('Check Product')).toBe(false);
+  });
+
+  it.each([
+    ['typed', async (h: Awaited<ReturnType<typeof render>>['h']) => h.tap('Check Product')],
+    ['scanned', async (h: Awaited<ReturnType<typeof render>>['h']) => h.tap('Scan product QR')],
+  ])(
+    'a failing check of serials %s shows the toast once; the fields and the button stay usable',
+    async (_, start) => {
+      const { h, model, view } = await render(
+        { checkProduct: failing() },
+        createScannerMock('code=1&pass=2'),
+      );
+      await h.type('Serial Key', '1');
+      await h.type('Serial Code', '2');
+      await start(h);
+      expect(model.callsOf('checkProduct')).toEqual([['1', '2', '']]);
+      expect(h.notice.shown).toBe(1);
+      expect([view.ticks(), view.crosses(), view.locked()]).toEqual([0, 0, [false, false]]);
+      expect(h.disabled('Check Product')).toBe(false);
+    },
+  );
 
   it('guards "Check Product" while a check is pending; only the latest check is shown', async () => {
     const first = new Subject<QrDetails>();

@@ -9,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { injectProductCheck } from '../../app/kit/product-check';
 import { injectRequests } from '../../app/kit/requests';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { ProductCard, ProductCardInfo } from '../../components/product-card/product-card.component';
 import { SCANNER } from '../../native/scanner';
@@ -33,6 +34,7 @@ import { isRecord, type Json, type ProductCard as ProductCardRecord } from '../.
     ProductCard,
     ProductCardInfo,
     SerialFields,
+    BusySpinner,
   ],
 })
 export class ProductDetailsPage {

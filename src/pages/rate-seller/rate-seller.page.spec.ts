@@ -1,5 +1,6 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
@@ -15,7 +16,7 @@ const RES = {
   btn_text: 'Send Rating',
 };
 
-async function render(submitReview?: Json | Subject<Json>) {
+async function render(submitReview?: Json | Observable<Json>) {
   const model = createUserModelMock(submitReview === undefined ? {} : { submitReview });
   const h = await renderPage(RateSellerPage, {
     inputs: { res: RES },
@@ -108,6 +109,51 @@ describe('RateSellerPage', () => {
     reply.complete();
     expect(h.modals.dismissals).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith('Thanks!');
+  });
+
+  it.each([
+    [
+      'answered',
+      (reply: Subject<Json>) => {
+        reply.next('');
+        reply.complete();
+      },
+    ],
+    ['not answered', (reply: Subject<Json>) => reply.complete()],
+  ])('the send button keeps its caption and shows its spinner until the rating ended, %s', async (_, end) => {
+    const reply = new Subject<Json>();
+    const { h, star } = await render(reply);
+    const spinners = () => h.all('ion-button app-busy ion-spinner').length;
+    await star(5);
+    expect(spinners()).toBe(0);
+    await h.tap('Send Rating');
+    expect(spinners()).toBe(1);
+    expect(h.button('Send Rating')).toBeDefined();
+    end(reply);
+    await h.settle();
+    expect(spinners()).toBe(0);
+    expect(h.disabled('Send Rating')).toBe(false);
+  });
+
+  it('a failing rating shows the failure toast once and keeps the choices; after closing it tells nothing', async () => {
+    const { h, model, toast, star, chip } = await render(failing());
+    await star(5);
+    await chip(1);
+    await h.tap('Send Rating');
+    expect(h.notice.shown).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(h.modals.dismissals).toHaveLength(0);
+    expect(h.all('.chip[aria-pressed="true"]')).toHaveLength(1);
+    expect(h.disabled('Send Rating')).toBe(false);
+
+    const held = new Subject<void>();
+    model.answers.submitReview = failing(held);
+    await h.tap('Send Rating');
+    expect(model.callsOf('submitReview')).toHaveLength(2);
+    const notice = h.notice;
+    h.fixture.destroy();
+    held.complete();
+    expect(notice.shown).toBe(1);
   });
 
   it('the close button sends nothing', async () => {

@@ -19,7 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { lazyInject, toastController } from '../../app/lazy';
+import { FailureNotice } from '../../app/kit/failure-notice';
 import { BusyGuard } from '../../app/kit/requests';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
+import { watchFailures } from '../../providers/backend/backend';
 import { isSet, type Json, type PushData } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { typedText } from '../../app/kit/forms';
@@ -78,13 +81,14 @@ export const TIERS: Record<number, Tier> = {
   templateUrl: './rate-seller.page.html',
   styleUrl: './rate-seller.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, BusySpinner],
 })
 export class RateSellerPage {
   private readonly userModel = inject(UserModel);
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly notice = inject(FailureNotice);
   protected readonly sending = new BusyGuard();
   private open = true;
 
@@ -118,7 +122,10 @@ export class RateSellerPage {
     );
   }
 
-  /** One rating per tap; a reply closes this modal and is shown as a toast, even if it was closed. */
+  /**
+   * One rating per tap; a reply closes this modal and is shown as a toast, even if it was closed.
+   * So it outlives the screen's requests and tells of its own failure, only while the modal is open.
+   */
   submitReview(): void {
     let text = '';
     this.btnColor().forEach((color, i) => {
@@ -129,14 +136,22 @@ export class RateSellerPage {
     this.sending.run(
       () =>
         new Promise<void>((done) => {
-          this.userModel.submitReview(seller_id, this.starActive(), this.reviewContent(), text).subscribe({
+          let failed = false;
+          const answer = watchFailures(
+            () => (failed = true),
+            () => this.userModel.submitReview(seller_id, this.starActive(), this.reviewContent(), text),
+          );
+          answer.subscribe({
             next: (reply) => {
               this.submitRes.set(reply);
               if (!isSet(reply)) return;
               if (this.open) this.close();
               void this.presentToast(typeof reply === 'string' ? reply : JSON.stringify(reply));
             },
-            complete: done,
+            complete: () => {
+              if (failed && this.open) this.notice.show();
+              done();
+            },
             error: () => done(),
           });
         }),

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { Shell } from '../../app/shell';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -9,10 +10,17 @@ import { createUserModelMock } from '../../providers/user-model/user-model.mock'
 import { renderPage, type PageHarness } from '../../testing/page';
 import { SignupPage } from './signup.page';
 
+/** How a request ends without an answer, and how many toasts that gives. */
+const ENDINGS: [string, number, (() => Observable<never>) | undefined][] = [
+  ['ending without an answer', 0, undefined],
+  ['failing', 1, () => failing()],
+];
+
 describe('SignupPage', () => {
   let view: PageHarness<SignupPage>;
   let userModel: ReturnType<typeof createUserModelMock>;
   const restarts = () => TestBed.inject(Shell).generation();
+  const spinners = () => view.all('ion-button app-busy ion-spinner').length;
 
   const labels = () => view.all<HTMLIonInputElement>('ion-input').map((i) => i.label);
   /** The check or cross at the end of a field's row. */
@@ -148,14 +156,20 @@ describe('SignupPage', () => {
       expect(view.disabled('Register')).toBe(false);
     });
 
-    it('a failed request shows nothing and leaves "Register" enabled', async () => {
-      await fillRegistration();
-      await view.tap('Register');
-      expect(userModel.callsOf('register')).toHaveLength(1);
-      expect(view.service.alerts).toEqual([]);
-      expect(restarts()).toBe(0);
-      expect(view.disabled('Register')).toBe(false);
-    });
+    it.each(ENDINGS)(
+      'a request %s shows no alert, the toast %i time(s), and leaves "Register" enabled with the form',
+      async (_case, told, end) => {
+        if (end) userModel.answers.register = end;
+        await fillRegistration();
+        await view.tap('Register');
+        expect(userModel.callsOf('register')).toHaveLength(1);
+        expect(view.service.alerts).toEqual([]);
+        expect(view.notice.shown).toBe(told);
+        expect(restarts()).toBe(0);
+        expect(view.disabled('Register')).toBe(false);
+        expect(view.field('EMAIL')!.value).toBe('ann@example.com');
+      },
+    );
 
     it('the back button pops the screen', async () => {
       await view.tap('Back');
@@ -204,14 +218,19 @@ describe('SignupPage', () => {
       }
     });
 
-    it('a failed request shows nothing and leaves "Update Password" enabled', async () => {
-      await fillNewPassword();
-      await view.tap('Update Password');
-      expect(userModel.callsOf('updPassword')).toHaveLength(1);
-      expect(view.service.alerts).toEqual([]);
-      expect(restarts()).toBe(0);
-      expect(view.disabled('Update Password')).toBe(false);
-    });
+    it.each(ENDINGS)(
+      'a request %s shows no alert, the toast %i time(s), and leaves "Update Password" enabled',
+      async (_case, told, end) => {
+        if (end) userModel.answers.updPassword = end;
+        await fillNewPassword();
+        await view.tap('Update Password');
+        expect(userModel.callsOf('updPassword')).toHaveLength(1);
+        expect(view.service.alerts).toEqual([]);
+        expect(view.notice.shown).toBe(told);
+        expect(restarts()).toBe(0);
+        expect(view.disabled('Update Password')).toBe(false);
+      },
+    );
   });
 
   describe('one request per tap', () => {
@@ -237,15 +256,18 @@ describe('SignupPage', () => {
     ]);
 
     it.each(cases.map((c) => [c.caption, c.ending, c] as const))(
-      '"%s" sends nothing more while pending and is free again after %s',
+      '"%s" sends nothing more and shows its spinner while pending, and is free again after %s',
       async (_caption, _ending, { caption, op, inputs, fill, refusal, ending }) => {
         await show(inputs);
         const pending = new Subject<Json>();
         Object.assign(userModel.answers, { [op]: () => pending });
         await fill();
 
+        expect(spinners()).toBe(0);
         await view.tap(caption);
         expect(view.disabled(caption)).toBe(true);
+        expect(spinners()).toBe(1);
+        expect(view.button(caption)).toBeDefined();
         await view.tap(caption);
         expect(userModel.callsOf(op)).toHaveLength(1);
 
@@ -253,6 +275,7 @@ describe('SignupPage', () => {
         pending.complete();
         await view.settle();
         expect(view.disabled(caption)).toBe(false);
+        expect(spinners()).toBe(0);
         expect(view.service.alerts).toHaveLength(ending === 'the answer' ? 1 : 0);
 
         await view.tap(caption);

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Shell } from '../../app/shell';
@@ -24,7 +25,18 @@ import { typedText } from '../../app/kit/forms';
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    BusySpinner,
+  ],
 })
 export class SignupPage {
   private readonly nav = injectScreenNav();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { Shell } from '../../app/shell';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { ShownAlert } from '../../providers/service/service.mock';
 import type { ActivationDet } from '../../providers/user-model/user-records';
@@ -30,6 +31,7 @@ describe('SmsVerifyPage', () => {
   const captions = () => view.texts('ion-content ion-button');
   const resend = () => view.el.querySelector<HTMLIonButtonElement>('ion-button.resend')!;
   const resendText = () => view.text('ion-button.resend');
+  const spinners = () => view.all('ion-button app-busy ion-spinner').length;
 
   async function chooseCode(code: string): Promise<void> {
     select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
@@ -162,6 +164,30 @@ describe('SmsVerifyPage', () => {
       await view.type(CODE, '4x2');
       expect(view.field(CODE)!.value).toBe('42');
       expect(view.disabled('Verify Now')).toBe(false);
+    });
+  });
+
+  describe('failures of the requests that are no tap', () => {
+    it('a failing settings load shows the toast; the selector stays empty', async () => {
+      userModel = createUserModelMock({ getActivationDet: failing() });
+      view = await renderPage(SmsVerifyPage, {
+        inputs: { opt: 0 },
+        providers: [{ provide: UserModel, useValue: userModel }],
+      });
+      expect(view.notice.shown).toBe(1);
+      expect(view.all('ion-select-option')).toHaveLength(0);
+    });
+
+    it('a failing code request, at the acceptance and at "Resend Code", shows nothing; the count runs', async () => {
+      await show(0, { ...SETTINGS, timer: 1 });
+      userModel.answers.requestTac = failing();
+      await acceptNumber();
+      await seconds(1);
+      expect(resend().disabled).toBe(false);
+      await view.tap(resend());
+      expect(userModel.callsOf('requestTac')).toHaveLength(2);
+      expect(view.notice.shown).toBe(0);
+      expect(resendText()).toBe('Resend Code (1s)');
     });
   });
 
@@ -386,14 +412,17 @@ describe('SmsVerifyPage', () => {
     ]);
 
     it.each(cases.map((c) => [c.caption, c.ending, c] as const))(
-      '"%s" sends nothing more while pending and is free again after %s',
+      '"%s" sends nothing more and shows its spinner while pending, and is free again after %s',
       async (_caption, _ending, { caption, op, reach, refusal, ending }) => {
         await reach();
         const pending = new Subject<SubmitStatus>();
         userModel.answers[op] = pending;
 
+        expect(spinners()).toBe(0);
         await view.tap(caption);
         expect(view.disabled(caption)).toBe(true);
+        expect(spinners()).toBe(1);
+        expect(view.button(caption)).toBeDefined();
         await view.tap(caption);
         expect(userModel.callsOf(op)).toHaveLength(1);
 
@@ -401,8 +430,24 @@ describe('SmsVerifyPage', () => {
         pending.complete();
         await view.settle();
         expect(view.disabled(caption)).toBe(false);
+        expect(spinners()).toBe(0);
         expect(view.service.alerts).toHaveLength(ending === 'the answer' ? 1 : 0);
 
+        await view.tap(caption);
+        expect(userModel.callsOf(op)).toHaveLength(2);
+      },
+    );
+
+    it.each(actions.map((a) => [a.caption, a] as const))(
+      'a failing "%s" shows the toast once and no alert, and the button is usable again',
+      async (caption, { op, reach }) => {
+        await reach();
+        userModel.answers[op] = failing();
+        await view.tap(caption);
+        expect(view.notice.shown).toBe(1);
+        expect(view.service.alerts).toEqual([]);
+        expect(view.disabled(caption)).toBe(false);
+        expect(spinners()).toBe(0);
         await view.tap(caption);
         expect(userModel.callsOf(op)).toHaveLength(2);
       },

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { AppNavigation } from '../../app/navigation';
@@ -56,6 +57,7 @@ export const TICK_MS = 1000;
     IonInput,
     IonSelect,
     IonSelectOption,
+    BusySpinner,
   ],
 })
 export class SmsVerifyPage {
@@ -135,10 +137,12 @@ export class SmsVerifyPage {
     });
   }
 
+  /** Its answer is kept, never shown, and the countdown runs regardless: a failure is only logged. */
   requestTac(): void {
     this.requests.send(
       () => this.userModel.requestTac(this.countryCode() ?? '', this.cusPhoneNum()),
       (answer) => this.submitStatus.set(answer),
+      { quiet: true },
     );
   }
 

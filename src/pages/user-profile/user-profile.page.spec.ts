@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { CAMERA } from '../../native/camera';
 import { createCameraMock, type CameraMock } from '../../native/camera.mock';
+import { failing } from '../../providers/backend/backend.mock';
 import type { SubmitStatus } from '../../providers/records';
 import { PhotoUpload } from '../../providers/upload/upload';
 import { createPhotoUploadMock, type PhotoUploadMock } from '../../providers/upload/upload.mock';
@@ -92,6 +94,33 @@ describe('UserProfilePage', () => {
     expect(h.text('ion-title')).toBe('MY PROFILE');
     expect(h.all('ion-input')).toHaveLength(0);
     expect(h.button('Save Profile')).toBeUndefined();
+  });
+
+  it.each([
+    ['answered', (held: Subject<ProfileDet>) => held.next(det(CUSTOMER)), 1],
+    ['not answered', (held: Subject<ProfileDet>) => held.complete(), 0],
+  ])('shows a spinner in place of the form until the profile load ended, %s', async (_, end, forms) => {
+    const held = new Subject<ProfileDet>();
+    const { h } = await render({ getUserProfile: () => held });
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.button('Save Profile')).toBeUndefined();
+    end(held);
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(h.all('section.customer')).toHaveLength(forms);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it('a failed profile load shows the failure and "TRY AGAIN", which loads it again', async () => {
+    const { h, model } = await render({ getUserProfile: failing() });
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    expect(h.button('Save Profile')).toBeUndefined();
+    model.answers.getUserProfile = det(CUSTOMER);
+    await h.tap('TRY AGAIN');
+    expect(model.callsOf('getUserProfile')).toHaveLength(2);
+    expect(h.field('NAME')?.value).toBe('Aisyah Rahman');
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 
   it('a customer sees the customer fields only, filled and locked as the flags say', async () => {
@@ -248,6 +277,57 @@ describe('UserProfilePage', () => {
     await h.tap('Save Profile');
     expect(model.callsOf('updUserProfile')).toHaveLength(1);
     expect(h.disabled('Save Profile')).toBe(true);
+  });
+
+  it.each([
+    ['answered', (reply: Subject<SubmitStatus>) => reply.next({ result: 'Error', status_text: 'No' })],
+    ['not answered', (reply: Subject<SubmitStatus>) => reply.complete()],
+  ])('"Save Profile" keeps its caption and shows its spinner until the save ended, %s', async (_, end) => {
+    const reply = new Subject<SubmitStatus>();
+    const { h } = await render({ getUserProfile: det(CUSTOMER), updUserProfile: reply });
+    const spinners = () => h.all('ion-button app-busy ion-spinner').length;
+    expect(spinners()).toBe(0);
+    await h.tap('Save Profile');
+    expect(spinners()).toBe(1);
+    expect(h.button('Save Profile')).toBeDefined();
+    end(reply);
+    await h.settle();
+    expect(spinners()).toBe(0);
+    expect(h.disabled('Save Profile')).toBe(false);
+  });
+
+  it('a failing save shows the toast once and keeps the typed values; "Save Profile" sends them again', async () => {
+    const { h, model } = await render({ getUserProfile: det(CUSTOMER), updUserProfile: failing() });
+    await h.type('NAME', 'Aisyah R.');
+    await h.tap('Save Profile');
+    expect(h.notice.shown).toBe(1);
+    expect(h.service.alerts).toEqual([]);
+    expect(h.nav.pops).toBe(0);
+    expect(h.field('NAME')?.value).toBe('Aisyah R.');
+    expect(h.disabled('Save Profile')).toBe(false);
+    await h.tap('Save Profile');
+    expect(model.callsOf('updUserProfile').map((values) => values[0])).toEqual(['Aisyah R.', 'Aisyah R.']);
+  });
+
+  it('the picture shows a spinner while its announcement is under way; a failing one shows the toast', async () => {
+    const reply = new Subject<SubmitStatus>();
+    const { h, model } = await render({
+      getUserProfile: det(CUSTOMER),
+      updUserProfilePic: failing(reply),
+    });
+    const spinners = () => h.all('.picture app-busy ion-spinner').length;
+    expect(spinners()).toBe(0);
+    h.page.openImagePicker();
+    await new Promise((r) => setTimeout(r));
+    await h.settle();
+    expect(model.callsOf('updUserProfilePic')).toHaveLength(1);
+    expect(spinners()).toBe(1);
+    reply.complete();
+    await h.settle();
+    expect(spinners()).toBe(0);
+    expect(h.notice.shown).toBe(1);
+    expect(h.service.alerts).toEqual([]);
+    expect(h.nav.pops).toBe(0);
   });
 
   it('a picture from the gallery is uploaded, then announced; success closes', async () => {

@@ -10,6 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { actionSheetController, lazyInject } from '../../app/lazy';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
 import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
@@ -64,6 +66,8 @@ const textOf = (value: Json): string =>
     IonItem,
     IonInput,
     SheetSelect,
+    BusySpinner,
+    FirstLoadView,
   ],
 })
 export class UserProfilePage {
@@ -76,6 +80,8 @@ export class UserProfilePage {
   private readonly photos = injectPhotoChoice(this.requests);
   protected readonly saving = this.requests.guard();
   protected readonly picturing = this.requests.guard();
+  /** The spinner until the profile's first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
 
   readonly uploadUrl = inject(PhotoUpload).address();
   /** The time text of every upload name from this opening. */
@@ -147,7 +153,7 @@ export class UserProfilePage {
         this.dBankId.set(textOf(p.bankid));
         this.dBankAcc.set(textOf(p.bank_account));
       },
-      { loading: true },
+      { loading: true, first: this.firstLoad },
     );
   }
 
