@@ -476,3 +476,27 @@ describe('FirstLoad', () => {
     expect(first.state()).toBe('shown');
   });
 });
+
+describe('FirstLoad and outdated requests', () => {
+  it('a first load outdated by a newer request neither settles nor fails the load', () => {
+    const { requests, notice } = open();
+    const channel = requests.latest({ newestOnly: true });
+    const first = requests.firstLoad(() => undefined);
+    const [older, newer] = [new Subject<void>(), new Subject<string>()];
+    const model = createModelMock(UserModel, { getUserGroup: failing(older) });
+    channel.send(
+      () => model.getUserGroup(),
+      () => undefined,
+      { first },
+    );
+    channel.send(
+      () => newer,
+      () => undefined,
+      { first },
+    );
+    older.next();
+    expect([first.state(), notice.shown]).toEqual(['loading', 0]);
+    newer.next('rows');
+    expect(first.state()).toBe('shown');
+  });
+});

@@ -40,6 +40,11 @@ export class FirstLoad {
     this.load();
   }
 
+  /** The load ended without a request of its own (a refused position): the spinner gives way. */
+  settle(): void {
+    this.ended(false);
+  }
+
   /** @internal a request of the first load ended, with or without an answer. */
   ended(failed: boolean): void {
     if (this.current() !== 'shown') this.current.set(failed ? 'failed' : 'shown');
@@ -176,6 +181,7 @@ export class ScreenRequests {
     ended?: () => void,
   ): void {
     let failed = false;
+    const current = () => options.current?.() ?? true;
     const start = () => watchFailures(() => (failed = true), send);
     const answer = options.loading ? this.flash(start) : start();
     if (!this.open) return;
@@ -189,12 +195,15 @@ export class ScreenRequests {
       .subscribe({
         next: (value) => {
           next(value);
-          options.first?.ended(false);
+          if (current()) options.first?.ended(false);
         },
         complete: () => {
           if (!this.open) return;
-          if (failed && !options.quiet && (options.current?.() ?? true)) this.notice.show();
-          options.first?.ended(failed);
+          // An outdated request says nothing: the newer one settles the load and tells of its failure.
+          if (current()) {
+            if (failed && !options.quiet) this.notice.show();
+            options.first?.ended(failed);
+          }
           ended?.();
         },
       });

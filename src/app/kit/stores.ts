@@ -4,7 +4,7 @@ import type { Id } from '../../providers/records';
 import type { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { ShopModel } from '../../providers/shop-model/shop-model';
-import { listOf, listOr, type ScreenRequests } from './requests';
+import { listOf, listOr, type ScreenRequests, type SendOptions } from './requests';
 
 /**
  * The stores the dealer acts for (activation, claims, vouchers, challenges). An empty list shows
@@ -16,6 +16,7 @@ export function loadStores(
   shopModel: ShopModel,
   service: Service,
   handle: (stores: SalespersonStore[]) => void,
+  options: SendOptions = {},
 ): void {
   requests.send(
     () => shopModel.checkSalespersonStore(1, 0),
@@ -25,6 +26,7 @@ export function loadStores(
       if (!stores.length) service.showAlert('Error', String(reply.salesperson ?? ''), 'OK');
       handle(stores);
     },
+    options,
   );
 }
 
@@ -61,11 +63,18 @@ export class StoreRows<T> {
     private readonly member: keyof SalespersonStore & string,
   ) {}
 
-  load(): void {
-    loadStores(this.requests, this.shopModel, this.service, (stores) => {
-      this.storeList.set(stores);
-      if (stores.length) this.change(stores[0].store_id);
-    });
+  /** With the request's options: the screen's first load, or a quiet reload. */
+  load(options: SendOptions = {}): void {
+    loadStores(
+      this.requests,
+      this.shopModel,
+      this.service,
+      (stores) => {
+        this.storeList.set(stores);
+        if (stores.length) this.change(stores[0].store_id);
+      },
+      options,
+    );
   }
 
   change(id: Id | undefined): void {
