@@ -44,7 +44,8 @@ export class DealerGreeting {
 
   /**
    * Asks for the user details (the latest answer wins): the subtitle, and the details' own
-   * picture in place of the avatar when they say so.
+   * picture in place of the avatar when they say so. Nobody waits on the header: its failure is
+   * only logged.
    */
   loadDetails({ subtitle = (det) => det.wallet_text, then }: DetailsOptions = {}): void {
     this.details.send(
@@ -54,6 +55,7 @@ export class DealerGreeting {
         if (isSet(det.overwrite_prof_pic)) this.userImg.set(det.prof_pic_src);
         then?.(det);
       },
+      { quiet: true },
     );
   }
 

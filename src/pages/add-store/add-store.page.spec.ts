@@ -1,5 +1,6 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { failing } from '../../providers/backend/backend.mock';
 import type { AddStoreReq } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { createLocatorModelMock } from '../../providers/locator-model/locator-model.mock';
@@ -339,6 +340,36 @@ describe('AddStorePage', () => {
       await h.tap('Add Store');
       await flush(h);
       expect(locator.callsOf('addStore').map((call) => call[0])).toEqual(sent ? [sent] : []);
+    },
+  );
+
+  const REFUSAL: SubmitStatus = { result: 'Error', status_text: 'Already registered.' };
+  type Reply = (held: Subject<SubmitStatus>) => Observable<SubmitStatus>;
+  it.each<[string, string, 'addStore' | 'editStore', Reply, number]>([
+    ['Add Store', 'answered with a refusal', 'addStore', (held) => held, 0],
+    ['Add Store', 'failing', 'addStore', (held) => failing(held), 1],
+    ['Edit Store', 'answered with a refusal', 'editStore', (held) => held, 0],
+    ['Edit Store', 'failing', 'editStore', (held) => failing(held), 1],
+  ])(
+    '"%s" spins from the tap until its request is %s; the form stays usable',
+    async (caption, _end, op, reply, toasts) => {
+      const { h, locator } = await show(caption === 'Edit Store' ? { inputs: EDIT } : {});
+      const held = new Subject<SubmitStatus>();
+      locator.answers[op] = () => reply(held);
+      const spinning = () => !!h.button(caption)!.querySelector('app-busy ion-spinner');
+      if (caption === 'Add Store') await fill(h);
+      expect(spinning()).toBe(false);
+      await h.tap(caption);
+      expect(spinning()).toBe(true);
+      expect(h.disabled(caption)).toBe(true);
+      if (!toasts) held.next(REFUSAL);
+      held.complete();
+      await flush(h);
+      expect(spinning()).toBe(false);
+      expect(h.disabled(caption)).toBe(false);
+      expect(h.notice.shown).toBe(toasts);
+      expect(h.service.alerts).toHaveLength(toasts ? 0 : 1);
+      expect(h.nav.pops).toBe(0);
     },
   );
 });

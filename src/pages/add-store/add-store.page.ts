@@ -25,6 +25,7 @@ import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { valueText } from '../../providers/backend/backend';
 import type { CityEntry, DistributorEntry, StateEntry } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
@@ -84,6 +85,7 @@ function isEmpty(value: string | number | undefined): boolean {
     IonTextarea,
     IonSelect,
     IonSelectOption,
+    BusySpinner,
   ],
 })
 export class AddStorePage implements OnInit {

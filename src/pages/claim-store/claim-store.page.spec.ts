@@ -1,6 +1,7 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { CAMERA } from '../../native/camera';
+import { failing } from '../../providers/backend/backend.mock';
 import { createCameraMock } from '../../native/camera.mock';
 import type { LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
@@ -168,4 +169,32 @@ describe('ClaimStorePage', () => {
     expect(names[1]).toBe(names[0]);
     expect(h.nav.pops).toBe(1);
   });
+
+  it.each<[string, (held: Subject<SubmitStatus>) => Observable<SubmitStatus>, number]>([
+    ['answered with a refusal', (held) => held, 0],
+    ['ended without an answer', (held) => held, 0],
+    ['failing', (held) => failing(held), 1],
+  ])(
+    '"Claim Store" spins from the tap until its request is %s; the screen stays usable',
+    async (end, reply, toasts) => {
+      const { h, overlays, locator } = await show();
+      const held = new Subject<SubmitStatus>();
+      locator.answers.claimStore = () => reply(held);
+      const spinning = () => !!h.button('Claim Store')!.querySelector('app-busy ion-spinner');
+      await fill(h, overlays);
+      expect(spinning()).toBe(false);
+      await h.tap('Claim Store');
+      await flush(h);
+      expect(locator.callsOf('claimStore')).toHaveLength(1);
+      expect(spinning()).toBe(true);
+      expect(h.disabled('Claim Store')).toBe(true);
+      if (end === 'answered with a refusal') held.next({ result: 'Error', status_text: 'Refused.' });
+      held.complete();
+      await flush(h);
+      expect(spinning()).toBe(false);
+      expect(h.disabled('Claim Store')).toBe(false);
+      expect(h.notice.shown).toBe(toasts);
+      expect(h.nav.pops).toBe(0);
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import type { DistributorEntry, LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { isRecord } from '../../providers/records';
@@ -46,6 +47,7 @@ const NO_DISTRIBUTOR = '0';
     IonInput,
     IonSelect,
     IonSelectOption,
+    BusySpinner,
   ],
 })
 export class ClaimStorePage {

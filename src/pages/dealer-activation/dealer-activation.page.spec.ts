@@ -745,25 +745,29 @@ describe('DealerActivationPage submission', () => {
     s.http.expectNone((r) => r.url.includes('json_activate'));
   });
 
-  it.each<[string, (r: TestRequest) => void, string[]]>([
+  it.each<[string, (r: TestRequest) => void, string[], number]>([
     [
       'a refusal: "Submit Error" with its text',
       (r) => r.flush({ result: 'Product already activated' }),
       ['Submit Error: Product already activated'],
+      0,
     ],
-    ['"Success" is no success', (r) => r.flush({ result: 'Success' }), ['Submit Error: Success']],
+    ['"Success" is no success', (r) => r.flush({ result: 'Success' }), ['Submit Error: Success'], 0],
     [
-      'a server error: nothing shown',
+      'a server error: the toast, no alert',
       (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
       [],
+      1,
     ],
     [
-      'a body that is not JSON: nothing shown',
-      (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+      // The HTTP client reports a body it cannot parse as an error with the status 200.
+      'a body that is not JSON: the toast, no alert',
+      (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
       [],
+      1,
     ],
-    ['a null result: nothing shown', (r) => r.flush({ result: null }), []],
-  ])('%s, and "Submit" can be tapped again', async (_case, reply, alerts) => {
+    ['a null result: nothing shown', (r) => r.flush({ result: null }), [], 0],
+  ])('%s, and "Submit" can be tapped again', async (_case, reply, alerts, toasts) => {
     const s = await open();
     await s.activate();
     await s.findCustomer(AINA);
@@ -772,6 +776,7 @@ describe('DealerActivationPage submission', () => {
     reply(s.last!);
     await s.h.settle();
     expect(s.h.service.alerts.map((a) => `${a.title}: ${a.text}`)).toEqual(alerts);
+    expect(s.h.notice.shown).toBe(toasts);
     expect(s.h.nav.pushes).toEqual([]);
     expect(s.submitDisabled()).toBe(false);
   });
@@ -831,4 +836,46 @@ describe('DealerActivationPage submission', () => {
     await Promise.resolve();
     expect(s.h.nav.pushes).toEqual([]);
   });
+});
+
+describe('DealerActivationPage busy buttons', () => {
+  const serverError = (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' });
+  const spinning = (s: Screen, caption: string) =>
+    !!s.h.button(caption)?.querySelector('app-busy ion-spinner');
+  const ready: Record<string, (s: Screen) => Promise<void>> = {
+    'Check Product': async (s) => {
+      await s.h.type('Serial Key', '111');
+      await s.h.type('Serial Code', '222');
+    },
+    Submit: async (s) => {
+      await s.activate();
+      await s.findCustomer(AINA);
+    },
+  };
+  const endpoint: Record<string, string> = { 'Check Product': 'json_qr_details', Submit: 'json_activate' };
+
+  it.each<[string, string, (r: TestRequest) => void, number]>([
+    ['Check Product', 'answered', (r) => r.flush({ result: { ...GENUINE, authentic: 0 } }), 0],
+    ['Check Product', 'failing', serverError, 1],
+    ['Submit', 'answered with a refusal', (r) => r.flush({ result: 'Refused' }), 0],
+    ['Submit', 'ended without an answer', (r) => r.flush({ result: null }), 0],
+    ['Submit', 'failing', serverError, 1],
+  ])(
+    '"%s" spins from the tap until its request is %s, then can be tapped again',
+    async (caption, _end, end, toasts) => {
+      const s = await open();
+      await ready[caption](s);
+      expect(spinning(s, caption)).toBe(false);
+      await s.h.tap(caption);
+      expect(spinning(s, caption)).toBe(true);
+      expect(s.h.disabled(caption)).toBe(true);
+      const [request, ...more] = s.pending(endpoint[caption]);
+      expect(more).toHaveLength(0);
+      end(request);
+      await s.h.settle();
+      expect(spinning(s, caption)).toBe(false);
+      expect(s.h.disabled(caption)).toBe(false);
+      expect(s.h.notice.shown).toBe(toasts);
+    },
+  );
 });

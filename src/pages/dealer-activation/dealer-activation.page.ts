@@ -28,6 +28,7 @@ import { injectUploads } from '../../app/kit/uploads';
 import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
@@ -75,6 +76,7 @@ interface VoucherOwner {
     IonSelectOption,
     NgTemplateOutlet,
     SerialFields,
+    BusySpinner,
   ],
 })
 export class DealerActivationPage {
@@ -88,7 +90,7 @@ export class DealerActivationPage {
   private readonly requests = injectRequests();
   private readonly photos = injectPhotoChoice(this.requests);
   private readonly uploads = injectUploads();
-  private readonly submitGuard = this.requests.guard();
+  protected readonly submitGuard = this.requests.guard();
   private readonly vouchers = this.requests.latest();
 
   // --- Product part ---

@@ -2,6 +2,7 @@ import { EMPTY, Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { POSITION } from '../../native/position';
+import { failing } from '../../providers/backend/backend.mock';
 import { createPositionMock } from '../../native/position.mock';
 import type { StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
@@ -162,6 +163,25 @@ describe('DealerHomePage showing', () => {
     first.next({ wallet_text: 'old' });
     await harness.settle();
     expect(harness.text('.user-datails .subtitle')).toBe('new');
+  });
+});
+
+describe('DealerHomePage failures', () => {
+  type Op = 'getUserDet' | 'getUserGroup';
+  it.each<[string, Op[], Op[], number]>([
+    ["the first showing's group: the toast", ['getUserGroup'], [], 1],
+    ["the greeting's details, at every showing: quiet", ['getUserDet'], ['getUserDet'], 0],
+    ["a later showing's group and details, in the background: quiet", [], ['getUserGroup', 'getUserDet'], 0],
+  ])('a request that fails, %s; the tiles stay usable', async (_case, first, later, toasts) => {
+    const answers: Parameters<typeof createUserModelMock>[0] = { getUserDet: { wallet_text: 'RM 1' } };
+    for (const op of first) answers[op] = failing();
+    const { harness, userModel, tiles } = await show(answers);
+    for (const op of later) userModel.answers[op] = failing();
+    await harness.enter();
+    expect(harness.notice.shown).toBe(toasts);
+    expect(tiles()).toEqual(FIVE);
+    await harness.tap('Activation');
+    expect(harness.nav.pushes).toHaveLength(1);
   });
 });
 

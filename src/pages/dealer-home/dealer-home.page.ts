@@ -50,6 +50,8 @@ export class DealerHomePage implements ViewWillEnter {
   /** Raised by a group answer, never lowered while this screen exists. */
   readonly enable_add_store = signal(false);
   readonly enable_cutter = signal(false);
+  /** The first showing's group is waited on; the later showings reload in the background. */
+  private shown = false;
 
   readonly items: readonly DealerTile[] = [
     { title: 'Activation', icon: 'vm-store-locator', page: 'DealerActivationPage' },
@@ -60,6 +62,8 @@ export class DealerHomePage implements ViewWillEnter {
 
   /** Ionic calls it before every showing, the first one included: every showing reloads. */
   ionViewWillEnter(): void {
+    const quiet = this.shown;
+    this.shown = true;
     this.greeting.readStored();
     this.greeting.loadDetails();
     // Asked for as the backend's clients always have; nothing reads the fix, and a refusal shows nothing.
@@ -72,6 +76,7 @@ export class DealerHomePage implements ViewWillEnter {
         if (number >= 5 && number <= 6) this.enable_add_store.set(true);
         if (isOne(group.group)) this.enable_cutter.set(true);
       },
+      { quiet },
     );
   }
 

@@ -1,3 +1,7 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import type { SalespersonReply, SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
@@ -14,7 +18,7 @@ const row = (store_id: number, can_edit: unknown): SalespersonStore => ({
   error_text: `You cannot manage store ${store_id}.`,
 });
 
-async function show(reply: SalespersonReply | undefined) {
+async function show(reply: SalespersonReply | Observable<SalespersonReply> | undefined) {
   const shop = createShopModelMock({ checkSalespersonStore: reply });
   const h = await renderPage(DealerStorePage, { providers: [{ provide: ShopModel, useValue: shop }] });
   return { h, shop };
@@ -63,5 +67,26 @@ describe('DealerStorePage', () => {
     await h.tap(h.all('ion-item')[0]);
     expect(h.nav.pushes).toEqual(opens ? [{ screen: opens, params: { res: store } }] : []);
     expect(h.service.alerts).toEqual(alert ? [{ title: 'Error', text: alert, button: 'OK' }] : []);
+  });
+
+  it('shows a spinner until the list; a failed load shows "TRY AGAIN", which loads the rows', async () => {
+    const held = new Subject<never>();
+    const { h, shop } = await show(failing(held));
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.all('ion-list')).toHaveLength(0);
+    held.complete();
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    expect(h.service.alerts).toEqual([]);
+    shop.answers.checkSalespersonStore = { salesperson: 'Tan', result: [row(501, 1)] };
+    await h.tap('TRY AGAIN');
+    expect(shop.callsOf('checkSalespersonStore')).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    expect(h.texts('ion-item .title')).toEqual(['Store 501']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 });

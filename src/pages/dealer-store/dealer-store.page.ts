@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests, listOf } from '../../app/kit/requests';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { isOne, isRecord, leadingNumber } from '../../providers/records';
@@ -23,7 +24,18 @@ import type { SalespersonStore } from '../../providers/shop-model/shop-records';
   templateUrl: './dealer-store.page.html',
   styleUrl: './dealer-store.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    FirstLoadView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class DealerStorePage {
   private readonly shopModel = inject(ShopModel);
@@ -34,8 +46,14 @@ export class DealerStorePage {
   readonly storeList = signal<SalespersonStore[]>([]);
   /** The row "No Data Available." shows only once an answer said so. */
   readonly answered = signal(false);
+  /** The spinner until the list's answer; "TRY AGAIN" when its request failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
 
   constructor() {
+    this.init();
+  }
+
+  init(): void {
     this.requests.send(
       () => this.shopModel.checkSalespersonStore(1, 1),
       (reply) => {
@@ -47,7 +65,7 @@ export class DealerStorePage {
         this.answered.set(true);
         if (!rows.length) this.service.showAlert('Error', reply.salesperson ?? '', 'OK');
       },
-      { loading: true },
+      { loading: true, first: this.firstLoad },
     );
   }
 

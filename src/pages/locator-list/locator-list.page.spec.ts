@@ -1,7 +1,9 @@
 import { EMPTY, Subject, type Observable } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { POSITION } from '../../native/position';
 import { createPositionMock, type PositionMock } from '../../native/position.mock';
+import { failing } from '../../providers/backend/backend.mock';
 import type { LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
 import { createLocatorModelMock } from '../../providers/locator-model/locator-model.mock';
@@ -19,9 +21,14 @@ const store = (id: number, claim_status: unknown, lat: unknown = 3, lng: unknown
 
 const STORES = [store(1, 1), store(2, 0, '4', '101'), store(3, 2)];
 
-async function show(inputs: { is_care?: number; is_add_store?: number } = {}, stores = STORES) {
+type StoreAnswer = LocatorStore[] | Observable<LocatorStore[]> | undefined;
+
+async function show(
+  inputs: { is_care?: number; is_add_store?: number } = {},
+  stores: StoreAnswer = STORES,
+  position = createPositionMock({ latitude: 3, longitude: 101 }),
+) {
   const locator = createLocatorModelMock({ locatorList: stores });
-  const position = createPositionMock({ latitude: 3, longitude: 101 });
   const h = await renderPage(LocatorListPage, {
     inputs,
     providers: [
@@ -55,8 +62,6 @@ function holdNextFix(position: PositionMock): () => void {
   };
   return release;
 }
-
-type StoreAnswer = LocatorStore[] | Observable<LocatorStore[]> | undefined;
 
 /** The list opened with its search bar; each search text gets its own answer. */
 async function withSearch() {
@@ -335,17 +340,93 @@ describe('LocatorListPage', () => {
     expect(titles(h)).toEqual(NEAREST_ROWS);
   });
 
-  it.each<[string, unknown]>([
-    ['ends without an answer', undefined],
-    ['is null', null],
-    ['is a record', { stores: [] }],
-    ['is a text', 'error'],
-  ])('a reload whose answer %s keeps the rows', async (_case, answer) => {
+  it.each<[string, unknown, number]>([
+    ['ends without an answer', undefined, 0],
+    ['is null', null, 0],
+    ['is a record', { stores: [] }, 0],
+    ['is a text', 'error', 0],
+    ['fails: the toast', failing(), 1],
+  ])('a reload whose answer %s keeps the rows', async (_case, answer, toasts) => {
     const { h, locator } = await show();
     locator.answers.locatorList = answer as never;
     await h.tap('LOAD MORE');
     await settled(h);
     expect(titles(h)).toEqual(['Store 1', 'Store 2', 'Store 3']);
     expect(h.button('LOAD MORE')).toBeInstanceOf(HTMLElement);
+    expect(h.notice.shown).toBe(toasts);
+  });
+});
+
+describe('LocatorListPage first load', () => {
+  const spinner = (h: PageHarness<LocatorListPage>) => h.all('app-first-load ion-spinner').length;
+
+  it('a spinner while the first fix and list are on their way; a failed list shows "TRY AGAIN"', async () => {
+    const position = createPositionMock({ latitude: 3, longitude: 101 });
+    const releaseFix = holdNextFix(position);
+    const held = new Subject<never>();
+    const { h, locator } = await show({}, failing(held), position);
+    expect(spinner(h)).toBe(1);
+    expect(locator.calls).toEqual([]);
+    releaseFix();
+    await settled(h);
+    expect(locator.calls).toHaveLength(1);
+    expect(spinner(h)).toBe(1);
+    held.complete();
+    await settled(h);
+    expect(spinner(h)).toBe(0);
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    locator.answers.locatorList = STORES;
+    await h.tap('TRY AGAIN');
+    await settled(h);
+    expect(position.asked).toBe(2);
+    expect(locator.callsOf('locatorList')[1]).toEqual([3, 101, '', '', '', 20, 0]);
+    expect(titles(h)).toEqual(['Store 1', 'Store 2', 'Store 3']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it('a refused first fix is no failure: "Ooops!", the spinner goes, no "TRY AGAIN"; a refresh lists the stores', async () => {
+    const position = createPositionMock({ latitude: 3, longitude: 101 });
+    const releaseFix = holdNextFix(position);
+    const { h, locator } = await show({ is_add_store: 1 }, STORES, position);
+    expect(spinner(h)).toBe(1);
+    position.answer = new Error('denied');
+    releaseFix();
+    await settled(h);
+    expect(h.service.alerts.map((a) => a.title)).toEqual(['Ooops!']);
+    expect(spinner(h)).toBe(0);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+    expect(h.notice.shown).toBe(0);
+    expect(locator.calls).toEqual([]);
+    await h.tap('No Record? Add New Store');
+    expect(h.nav.pushes.map((p) => p.screen)).toEqual(['AddStorePage']);
+    position.answer = { latitude: 3, longitude: 101 };
+    h.page.doRefresh(new CustomEvent('ionRefresh'));
+    await settled(h);
+    expect(titles(h)).toEqual(['Store 1', 'Store 2', 'Store 3']);
+  });
+
+  it('a first load overtaken while it waits for its fix keeps the spinner until nothing is on its way', async () => {
+    const position = createPositionMock({ latitude: 3, longitude: 101 });
+    const fixes: (() => void)[] = [];
+    position.current = () =>
+      new Promise((resolve) => fixes.push(() => resolve({ latitude: 3, longitude: 101 })));
+    const { h, locator } = await show({}, STORES, position);
+    await h.tap(h.el.querySelector('.search-toggle')!);
+    h.page.searchText.set('Sunway');
+    await h.tap('Search');
+    // Typing another text outdates the search while it still waits for its fix.
+    h.el
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Mid' } }));
+    fixes[0]();
+    await settled(h);
+    expect(spinner(h)).toBe(1);
+    fixes[1]();
+    await settled(h);
+    expect(locator.calls).toEqual([]);
+    expect(spinner(h)).toBe(0);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+    expect(h.notice.shown).toBe(0);
   });
 });

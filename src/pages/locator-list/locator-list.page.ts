@@ -24,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests, listOf } from '../../app/kit/requests';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { POSITION, type Position } from '../../native/position';
@@ -47,6 +48,7 @@ export const SEARCH_OPEN_MS = 500;
   styleUrl: './locator-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FirstLoadView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,6 +74,8 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   /** The text of the reload started last when it was a search for a text; else undefined. */
   private searchedText: string | undefined;
   private readonly destroyRef = inject(DestroyRef);
+  /** Reloads still waiting for their position fix. */
+  private fixing = 0;
 
   readonly is_care = input<Json>(undefined);
   readonly is_add_store = input<Json>(undefined);
@@ -95,6 +99,8 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   readonly storeList = signal<LocatorStore[]>([]);
   /** The number of stores in the last answer: "LOAD MORE" shows while it is not 0. */
   readonly storeListLength = computed(() => this.storeList().length);
+  /** The spinner until the first list (its fix first); "TRY AGAIN" when its request failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.reload(this.default()));
 
   ngOnInit(): void {
     if (this.addStoreMode()) {
@@ -114,11 +120,17 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
    */
   init(searchText: string, limit: number): void {
     const turn = this.lists.begin();
+    this.fixing++;
     this.requests.whileOpen(this.position.current()).then(
       (position: Position) => {
+        this.fixing--;
         const { latitude, longitude } = position;
         this.lat.set(latitude);
         this.lng.set(longitude);
+        if (!turn.current) {
+          this.sentNothing();
+          return;
+        }
         turn.send(
           () => this.locatorModel.locatorList(latitude, longitude, searchText, '', '', limit, this.care()),
           (answer) => {
@@ -130,12 +142,24 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
               store.distance = distanceText(latitude, longitude, store.lat, store.lng);
             this.storeList.set(stores);
           },
-          { loading: true },
+          { loading: true, first: this.firstLoad },
         );
       },
-      () =>
-        this.service.showAlert('Ooops!', 'Please enable location service to locate nearby Vemo stores', 'OK'),
+      () => {
+        this.fixing--;
+        this.service.showAlert('Ooops!', 'Please enable location service to locate nearby Vemo stores', 'OK');
+        this.sentNothing();
+      },
     );
+  }
+
+  /**
+   * A reload that sent nothing (no position, or outdated while it waited for one) failed no
+   * request: unless another reload is still on its way, the first load's spinner makes way for
+   * the list as it stands.
+   */
+  private sentNothing(): void {
+    if (this.fixing === 0 && !this.requests.pending()) this.firstLoad.settle();
   }
 
   showSearch(): void {

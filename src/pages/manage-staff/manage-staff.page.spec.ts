@@ -1,6 +1,8 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { SCANNER } from '../../native/scanner';
+import { failing } from '../../providers/backend/backend.mock';
+import type { SubmitStatus } from '../../providers/records';
 import { createScannerMock } from '../../native/scanner.mock';
 import { TeamModel } from '../../providers/team-model/team-model';
 import { createTeamModelMock } from '../../providers/team-model/team-model.mock';
@@ -243,4 +245,47 @@ describe('ManageStaffPage', () => {
     await flush(h);
     expect([field(h), mark(h), h.disabled('Add Member')]).toEqual(['Wong Kar Hoe', 'check', false]);
   });
+
+  it.each<
+    [
+      string,
+      (held: Subject<SubmitStatus>) => Observable<SubmitStatus>,
+      (held: Subject<SubmitStatus>) => void,
+      number,
+      number,
+    ]
+  >([
+    [
+      'answered with a refusal',
+      (held) => held,
+      (held) => {
+        held.next({ result: 'Error', status_text: 'Ali Hassan is already a member.' });
+        held.complete();
+      },
+      1,
+      0,
+    ],
+    ['ended without an answer', (held) => held, (held) => held.complete(), 0, 0],
+    ['failing', (held) => failing(held), (held) => held.complete(), 0, 1],
+  ])(
+    '"Add Member" spins from the tap until its request is %s; the modal stays open and usable',
+    async (_case, reply, end, alerts, toasts) => {
+      const { h, overlays, team } = await show({ '2002': ALI });
+      const held = new Subject<SubmitStatus>();
+      team.answers.addMemberRole = () => reply(held);
+      const spinning = () => !!h.button('Add Member')!.querySelector('app-busy ion-spinner');
+      await lookUp(h, overlays, 'scan');
+      expect(spinning()).toBe(false);
+      await h.tap('Add Member');
+      expect(spinning()).toBe(true);
+      expect(h.disabled('Add Member')).toBe(true);
+      end(held);
+      await flush(h);
+      expect(spinning()).toBe(false);
+      expect(h.disabled('Add Member')).toBe(false);
+      expect(h.service.alerts).toHaveLength(alerts);
+      expect(h.notice.shown).toBe(toasts);
+      expect(h.modals.dismissals).toHaveLength(0);
+    },
+  );
 });

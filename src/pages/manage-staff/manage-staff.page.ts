@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { injectRequests } from '../../app/kit/requests';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { showSubmitStatus } from '../../app/kit/status';
 import type { RoleSegment } from '../../providers/locator-model/locator-records';
 import type { Id } from '../../providers/records';
@@ -24,7 +25,18 @@ import { MEMBER_TEXTS, UserLookup } from './user-lookup';
   templateUrl: './manage-staff.page.html',
   styleUrl: './manage-staff.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    BusySpinner,
+  ],
 })
 export class ManageStaffPage {
   private readonly teamModel = inject(TeamModel);

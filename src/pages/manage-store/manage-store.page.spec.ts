@@ -1,4 +1,7 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
+
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 
 import type { StoreManageDet } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
@@ -63,7 +66,7 @@ const DET: StoreManageDet = {
   ],
 };
 
-async function show(det: StoreManageDet | Subject<StoreManageDet | null> | null = DET) {
+async function show(det: StoreManageDet | Observable<StoreManageDet | null> | null = DET) {
   const overlays = new OverlaysMock();
   const locator = createLocatorModelMock({ storeDetails: det });
   const h = await renderPage(ManageStorePage, {
@@ -228,5 +231,51 @@ describe('ManageStorePage', () => {
       state: '10',
       city: '1001',
     });
+  });
+
+  it('shows a spinner until the details; a failed load shows "TRY AGAIN", which loads them', async () => {
+    const held = new Subject<never>();
+    const { h, locator } = await show(failing(held));
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.all('.card')).toHaveLength(0);
+    held.complete();
+    await h.settle();
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    expect(editButton(h)).toBeNull();
+    locator.answers.storeDetails = DET;
+    await h.tap('TRY AGAIN');
+    expect(locator.callsOf('storeDetails')).toEqual([[501], [501]]);
+    expect(h.text('.det-title')).toBe('Vemo Mid Valley');
+    expect(segments(h)).toEqual(['Manager', 'Salesman']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it.each<[string, (h: PageHarness<ManageStorePage>) => Promise<void>, number]>([
+    [
+      'a pull-to-refresh: the toast',
+      async (h) => {
+        h.page.doRefresh(new CustomEvent('ionRefresh'));
+        await h.settle();
+      },
+      1,
+    ],
+    [
+      'the reload when the member modal closes, in the background: quiet',
+      async (h) => {
+        await h.tap(h.all('ion-list.members ion-item')[0]);
+        h.navigation.closeModal();
+        await flush(h);
+      },
+      0,
+    ],
+  ])('a reload that fails, %s; the cards stay', async (_case, reload, toasts) => {
+    const { h, locator } = await show();
+    locator.answers.storeDetails = failing();
+    await reload(h);
+    expect(locator.callsOf('storeDetails')).toHaveLength(2);
+    expect(h.notice.shown).toBe(toasts);
+    expect(h.text('.det-title')).toBe('Vemo Mid Valley');
+    expect(h.button('TRY AGAIN')).toBeUndefined();
   });
 });

@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { actionSheetController, lazyInject } from '../../app/lazy';
 import { injectRequests, recordsOf } from '../../app/kit/requests';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { RoleMember, RoleSegment, StoreManageDet } from '../../providers/locator-model/locator-records';
@@ -33,8 +34,6 @@ import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { StoreValues } from '../add-store/add-store.page';
 import { completeRefresher } from '../../app/kit/refresher';
 
-/** The pull-to-refresh indicator completes this long after the pull, whatever the load does. */
-
 /** One store's cards, its roles with their members, adding a member and editing the store. */
 @Component({
   selector: 'app-manage-store',
@@ -42,6 +41,7 @@ import { completeRefresher } from '../../app/kit/refresher';
   styleUrl: './manage-store.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FirstLoadView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,12 +78,16 @@ export class ManageStorePage implements OnInit {
     (this.footer_buttons() ?? []).filter((segment) => segment.title === this.role()),
   );
 
+  /** The spinner until the store's first details; "TRY AGAIN" when their request failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
+
   /** The first load, once the navigation parameters are set. */
   ngOnInit(): void {
     this.init();
   }
 
-  init(): void {
+  /** `quiet`: a reload that nobody waits on, whose failure is only logged. */
+  init(quiet = false): void {
     this.footer_buttons.set(undefined);
     this.details.send(
       () => this.locatorModel.storeDetails(this.storeId()),
@@ -95,7 +99,7 @@ export class ManageStorePage implements OnInit {
         // Every load selects the first segment.
         this.role.set(roles[0]?.title);
       },
-      { loading: true },
+      { loading: true, quiet, first: this.firstLoad },
     );
   }
 
@@ -119,7 +123,8 @@ export class ManageStorePage implements OnInit {
     });
     if (!modal) return;
     await this.requests.whileOpen(modal.closed);
-    this.init();
+    // The screen shown again reloads in the background.
+    this.init(true);
   }
 
   /** No backend operation removes a member: the button only closes its sheet. */
