@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { failing } from '../../providers/backend/backend.mock';
 import { SETTINGS } from '../../providers/settings/settings';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -76,6 +77,26 @@ describe('CutterDetPage', () => {
     await settled();
     await harness.tap('Print Now');
     expect(userModel.callsOf('testPrinter')).toHaveLength(2);
+    expect(harness.service.alerts).toEqual([]);
+  });
+
+  it.each<[string, (job: Subject<string>) => void, number]>([
+    ['answered', (job) => (job.next('ok'), job.complete()), 0],
+    ['ended without an answer', (job) => job.complete(), 0],
+    ['failed (told once)', (job) => job.complete(), 1],
+  ])('"Print Now" shows its spinner while its job is out, until it %s', async (_what, end, told) => {
+    const job = new Subject<string>();
+    const { harness, settled } = await show({ testPrinter: () => (told ? failing(job) : job) });
+    const spinning = () => !!harness.button('Print Now')?.querySelector('app-busy ion-spinner');
+    expect(spinning()).toBe(false);
+    await harness.tap('Print Now');
+    expect(spinning()).toBe(true);
+    expect(harness.disabled('Print Now')).toBe(true);
+    end(job);
+    await settled();
+    expect(spinning()).toBe(false);
+    expect(harness.disabled('Print Now')).toBe(false);
+    expect(harness.notice.shown).toBe(told);
     expect(harness.service.alerts).toEqual([]);
   });
 

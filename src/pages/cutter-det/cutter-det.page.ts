@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectRequests } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -40,7 +41,7 @@ const STRIP = [SLIDES.length - 1, ...SLIDES, 0].map((slide, position) => ({
   templateUrl: './cutter-det.page.html',
   styleUrl: './cutter-det.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, BusySpinner],
 })
 export class CutterDetPage {
   private readonly userModel = inject(UserModel);

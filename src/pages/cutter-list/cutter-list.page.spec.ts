@@ -1,5 +1,7 @@
 import { EMPTY, Subject, type Observable } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
@@ -216,5 +218,31 @@ describe('CutterListPage', () => {
     }
     expect(seen.flat()).not.toContain('Model 8');
     expect(titles()).toEqual(['Model 9']);
+  });
+
+  it('shows a spinner until the first load fails, then "TRY AGAIN", which loads the whole list', async () => {
+    const gate = new Subject<void>();
+    const { harness, userModel, searched, titles } = await show({ cutterList: failing(gate) });
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    userModel.answers.cutterList = [layout(1), layout(2)];
+    await harness.tap('TRY AGAIN');
+    expect(searched()).toEqual(['', '']);
+    expect(titles()).toEqual(['Model 1', 'Model 2']);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it('after a failed first load a search that finds layouts shows them in place of "TRY AGAIN"', async () => {
+    const { harness, userModel, titles, openSearch, fire } = await show({ cutterList: failing() });
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    userModel.answers.cutterList = [layout(9)];
+    await openSearch();
+    await fire('ionInput', { value: 'Model 9' });
+    await harness.tap('Search');
+    expect(titles()).toEqual(['Model 9']);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
   });
 });

@@ -19,6 +19,7 @@ import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { isOne } from '../../providers/records';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -46,6 +47,7 @@ addIcons({ checkmark });
     IonItem,
     IonLabel,
     IonIcon,
+    FirstLoadView,
   ],
 })
 export class CutterListPage {
@@ -61,6 +63,9 @@ export class CutterListPage {
   readonly showSearch = signal(false);
 
   protected readonly ticked = isOne;
+
+  /** The spinner until the whole list's first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.loadAll());
 
   constructor() {
     this.loadAll();
@@ -120,7 +125,7 @@ export class CutterListPage {
         const layouts = listOf<CutterLayout>(answer, 'cutter layouts');
         if (layouts) this.list.set(layouts);
       },
-      { loading: true },
+      { loading: true, first: this.firstLoad },
     );
   }
 }

@@ -1,9 +1,11 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { environment } from '../../environments/environment';
 import type { ChallengeRow, UserAchievements } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import { createAchievementModelMock } from '../../providers/achievement-model/achievement-model.mock';
+import { failing } from '../../providers/backend/backend.mock';
 import type { StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { writeStoredUser } from '../../providers/user-model/stored-user';
@@ -45,6 +47,8 @@ const BOUGHT: ChallengeRow = {
 };
 const LISTS: UserAchievements = { available: [AVAILABLE], purchased: [BOUGHT] };
 const DET: UserDet = { incentive_points: 2500, wallet_text: '2,500 DP' };
+
+type Harness = Awaited<ReturnType<typeof show>>['harness'];
 
 function parts(row: Element, selector: string): string {
   return [...row.querySelectorAll(selector)]
@@ -196,4 +200,45 @@ describe('DealerAchievementPage', () => {
     expect(complete).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
+
+  it('shows a spinner until the challenges fail, then "TRY AGAIN", which loads them', async () => {
+    const gate = new Subject<void>();
+    const { harness, achievementModel } = await show({}, { getUserAchievements: failing(gate) });
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    achievementModel.answers.getUserAchievements = LISTS;
+    await harness.tap('TRY AGAIN');
+    expect(achievementModel.callsOf('getUserAchievements')).toHaveLength(2);
+    expect(harness.all('.challenge-row')).toHaveLength(1);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it.each<[string, (harness: Harness) => Promise<void>]>([
+    ['a return to the tab', (harness) => harness.enter()],
+    [
+      'the closing of the detail',
+      async (harness) => {
+        await harness.tap(harness.all('.challenge-row')[0]);
+        harness.navigation.closeModal();
+        await harness.settle();
+      },
+    ],
+  ])(
+    'a reload on %s tells nothing when it fails; a pull-to-refresh that fails tells once',
+    async (_c, reload) => {
+      const { harness, achievementModel } = await show();
+      achievementModel.answers.getUserAchievements = failing();
+      await reload(harness);
+      expect(achievementModel.callsOf('getUserAchievements')).toHaveLength(2);
+      expect(harness.notice.shown).toBe(0);
+      expect(harness.all('.challenge-row')).toHaveLength(1);
+      harness.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+      await harness.settle();
+      expect(harness.notice.shown).toBe(1);
+      expect(harness.all('.challenge-row')).toHaveLength(1);
+    },
+  );
 });

@@ -22,6 +22,7 @@ import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Json } from '../../providers/records';
@@ -51,6 +52,7 @@ export type ChallengeSegment = 'Purchase' | 'Challenges';
     IonCardHeader,
     IonCardContent,
     DealerGreetingHeader,
+    FirstLoadView,
   ],
 })
 export class DealerAchievementPage implements ViewWillEnter {
@@ -61,6 +63,8 @@ export class DealerAchievementPage implements ViewWillEnter {
   /** Busy while the detail modal is open: a second tap opens nothing more. */
   private readonly detail = this.requests.guard();
   protected readonly greeting = injectDealerGreeting(this.requests);
+  /** Set once the tab has been shown: every later showing reloads in the background. */
+  private entered = false;
 
   readonly tabs = signal<ChallengeSegment>('Purchase');
   readonly achieveAva = signal<ChallengeRow[] | undefined>(undefined);
@@ -70,11 +74,16 @@ export class DealerAchievementPage implements ViewWillEnter {
 
   protected readonly segments: readonly ChallengeSegment[] = ['Purchase', 'Challenges'];
 
+  /** The challenges are the content: their spinner until the first answer, "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
+
   ionViewWillEnter(): void {
-    this.init(true);
+    this.init({ entering: true, quiet: this.entered });
+    this.entered = true;
   }
 
-  init(entering = false): void {
+  /** Quiet for a reload nobody waits on: a return to the tab, or the closing of the detail. */
+  init({ entering = false, quiet = false } = {}): void {
     if (entering) this.greeting.readStored();
     this.greeting.loadDetails({ then: (det) => this.userBalance.set(det.incentive_points) });
     this.challenges.send(
@@ -86,6 +95,7 @@ export class DealerAchievementPage implements ViewWillEnter {
         if (available) this.achieveAva.set(available);
         if (purchased) this.achieveList.set(purchased);
       },
+      { quiet, first: this.firstLoad },
     );
   }
 
@@ -97,7 +107,7 @@ export class DealerAchievementPage implements ViewWillEnter {
       });
       if (!ref) return;
       await this.requests.whileOpen(ref.closed);
-      this.init();
+      this.init({ quiet: true });
     });
   }
 

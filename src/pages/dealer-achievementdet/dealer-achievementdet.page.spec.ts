@@ -1,10 +1,11 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { createAlertControllerMock } from '../../app/kit/confirm.mock';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import { createAchievementModelMock } from '../../providers/achievement-model/achievement-model.mock';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { SalespersonReply } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -42,6 +43,28 @@ const STORES: SalespersonReply = {
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Done.' };
 const REFUSED: SubmitStatus = { result: 'Failed', status_text: 'Not enough DP.' };
+
+/** How a held request ends. */
+type End = 'answered' | 'unanswered' | 'failed';
+const ENDS: [string, End, number][] = [
+  ['is answered', 'answered', 0],
+  ['ends without an answer', 'unanswered', 0],
+  ['fails (told once)', 'failed', 1],
+];
+
+/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
+function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
+  const gate = new Subject<T>();
+  return {
+    answer: how === 'failed' ? failing(gate) : gate,
+    end: () => {
+      if (how === 'answered') gate.next(value);
+      gate.complete();
+    },
+  };
+}
+
+const spins = (button: Element | null) => !!button?.querySelector('app-busy ion-spinner');
 
 async function show(
   inputs: { res?: ChallengeRow; opt?: 0 | 1; balance?: Json } = {},
@@ -222,5 +245,44 @@ describe('DealerAchievementdetPage', () => {
     await harness.tap(harness.el.querySelector('ion-button.close')!);
     expect(harness.modals.dismissals).toHaveLength(1);
     expect(achievementModel.calls).toEqual([]);
+  });
+
+  it.each(ENDS)(
+    'the buy button shows its spinner from the tap until the purchase %s, then is usable',
+    async (_what, how, told) => {
+      const purchase = held<SubmitStatus>(how, REFUSED);
+      const { harness, action, settled } = await show({}, { purcAchievement: () => purchase.answer });
+      expect(spins(action())).toBe(false);
+      await harness.tap('Buy Challenge');
+      expect(spins(action())).toBe(true);
+      purchase.end();
+      await settled();
+      expect(spins(action())).toBe(false);
+      expect(harness.disabled('Buy Challenge')).toBe(false);
+      expect(harness.notice.shown).toBe(told);
+      expect(harness.modals.dismissals).toEqual([]);
+    },
+  );
+
+  it('a give-up under way spins on the trash can, not on the claim button; a failure tells once', async () => {
+    const gate = new Subject<void>();
+    const { harness, alerts, action, settled } = await show(
+      { opt: 1, res: BOUGHT },
+      { delAchievement: failing(gate) },
+    );
+    const trash = () => harness.el.querySelector('ion-button.delete');
+    await harness.tap(trash()!);
+    await until(() => alerts.shown.length === 1, 'the confirmation');
+    await settled();
+    alerts.answer('Confirm');
+    await settled();
+    expect(spins(trash())).toBe(true);
+    expect(spins(action())).toBe(false);
+    gate.next();
+    await settled();
+    expect(spins(trash())).toBe(false);
+    expect(harness.notice.shown).toBe(1);
+    expect(harness.modals.dismissals).toEqual([]);
+    expect(harness.disabled('Claim Reward')).toBe(false);
   });
 });

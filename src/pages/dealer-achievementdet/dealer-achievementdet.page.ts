@@ -19,6 +19,7 @@ import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { loadStores } from '../../app/kit/stores';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Answer } from '../../providers/backend/backend';
@@ -49,6 +50,7 @@ addIcons({ trash });
     IonSelect,
     IonSelectOption,
     IonFooter,
+    BusySpinner,
   ],
 })
 export class DealerAchievementdetPage {
@@ -75,6 +77,8 @@ export class DealerAchievementdetPage {
   protected readonly storeSelect = computed(() => this.opt() === 0 && isSet(this.res().require_store));
   protected readonly selectOptions = { header: 'Select Store' };
   protected readonly busy = this.write.busy;
+  /** The write under way is the give-up: its button shows the spinner, not the footer's. */
+  protected readonly deleting = signal(false);
 
   /** A price that is not a number blocks nothing: only the balance and the store decide. */
   protected readonly buyDisabled = computed(() => {
@@ -106,15 +110,20 @@ export class DealerAchievementdetPage {
 
   delete(): void {
     this.write.run(async () => {
-      const confirmed = await this.requests.whileOpen(
-        confirmAlert(
-          this.injector,
-          'Confirm Delete?',
-          "Your Points won't be refunded and your current challenge progress will be forfeited",
-          'Confirm',
-        ),
-      );
-      if (confirmed) await this.confDelete();
+      this.deleting.set(true);
+      try {
+        const confirmed = await this.requests.whileOpen(
+          confirmAlert(
+            this.injector,
+            'Confirm Delete?',
+            "Your Points won't be refunded and your current challenge progress will be forfeited",
+            'Confirm',
+          ),
+        );
+        if (confirmed) await this.confDelete();
+      } finally {
+        this.deleting.set(false);
+      }
     });
   }
 

@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import { renderPage } from '../../testing/page';
 import type { ClaimDetail, ClaimFields } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
@@ -251,6 +253,41 @@ describe('DealerClaimdetPage', () => {
     older.next(detail({ det_title: 'older' }));
     await h.settle();
     expect(h.text('.det-title')).toContain('newer');
+  });
+
+  it('shows a spinner under the header until the first load fails, then "TRY AGAIN", which loads the claim', async () => {
+    const gate = new Subject<void>();
+    const { h, claims } = await show(failing(gate));
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.all('.step, .step-button')).toHaveLength(0);
+    expect(h.text('.det-title')).toBe('');
+    expect(h.all('ion-button.close, .head img')).toHaveLength(2);
+    gate.next();
+    await h.settle();
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    claims.answers.getClaimById = detail({ dealer_upd_tracking: 1 });
+    await h.tap('TRY AGAIN');
+    expect(claims.callsOf('getClaimById')).toHaveLength(2);
+    expect(h.text('.det-title .title')).toBe('Vemo Tempered Glass');
+    expect(stepButtons(h)).toEqual([['tracking', 'Update Claim']]);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it('the reload after a step form tells nothing when it fails; a pull-to-refresh that fails tells once', async () => {
+    const { h, claims } = await show(detail({ dealer_upd_tracking: 1 }));
+    await h.tap(h.all('.step-button')[0]);
+    claims.answers.getClaimById = failing();
+    h.navigation.closeModal();
+    await h.settle();
+    await h.settle();
+    expect(claims.callsOf('getClaimById')).toHaveLength(2);
+    expect(h.notice.shown).toBe(0);
+    expect(stepButtons(h)).toEqual([['tracking', 'Update Claim']]);
+    h.page.doRefresh({ complete: () => Promise.resolve() });
+    await h.settle();
+    expect(h.notice.shown).toBe(1);
+    expect(h.text('.det-title')).toContain('Awaiting stock check');
   });
 
   it('reloads on a pull and completes the refresher a second later, answered or not', async () => {

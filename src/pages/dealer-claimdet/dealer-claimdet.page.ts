@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { injectRequests, listOf, listOr, recordsOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens, type ScreenParams } from '../../app/screens';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type {
   ClaimDetail,
   ClaimFields,
@@ -26,8 +27,6 @@ import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { isOne, isRecord, type ClaimRow, type Json } from '../../providers/records';
 import type { DealerClaimsubformPage } from '../dealer-claimsubform/dealer-claimsubform.page';
 import { completeRefresher } from '../../app/kit/refresher';
-
-/** The refresher stays open this long, answer or not. */
 
 /** 0: the customer's view; 1: the dealer's, with the step buttons. */
 export type ClaimMode = 0 | 1;
@@ -53,7 +52,7 @@ const recordOf = (value: Json): ClaimStepForm | undefined => (isRecord(value) ? 
   templateUrl: './dealer-claimdet.page.html',
   styleUrl: './dealer-claimdet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, FirstLoadView],
 })
 export class DealerClaimdetPage implements OnInit {
   private readonly claimModel = inject(ClaimModel);
@@ -123,19 +122,23 @@ export class DealerClaimdetPage implements OnInit {
 
   private readonly claimId = computed(() => this.orderRes()?.claim_id);
 
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+
   /** Loaded once when created; shown again it does not reload. */
   ngOnInit(): void {
     this.load();
   }
 
-  load(): void {
+  /** Quiet for the reload after a step form: the claim shown stays, and nobody waits on it. */
+  load(quiet = false): void {
     this.loads.send(
       () => this.claimModel.getClaimById(this.claimId()),
       (detail) => {
         // Without its claim list the answer is none: the claim shown stays.
         if (isRecord(detail) && listOf(detail.result, 'claim result')) this.detail.set(detail);
       },
-      { loading: true },
+      { loading: true, quiet, first: this.firstLoad },
     );
   }
 
@@ -153,7 +156,7 @@ export class DealerClaimdetPage implements OnInit {
       });
       if (!modal) return;
       await this.requests.whileOpen(modal.closed);
-      this.load();
+      this.load(true);
     });
   }
 

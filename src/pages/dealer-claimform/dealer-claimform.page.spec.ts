@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { UPLOAD_FAILED_TEXT } from '../../app/kit/uploads';
 import { CAMERA } from '../../native/camera';
 import { createCameraMock, type CameraMock } from '../../native/camera.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
 import { BASE_URL } from '../../providers/backend/backend';
-import type { MockAnswers } from '../../providers/backend/backend.mock';
+import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
 import type { CareActivationRow } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { createClaimModelMock } from '../../providers/claim-model/claim-model.mock';
@@ -79,6 +79,28 @@ async function choosePhotos(h: Harness): Promise<void> {
   await h.tap(h.el.querySelector<HTMLElement>('ion-item.photo-item')!);
   await h.settle();
 }
+
+/** How a held request ends. */
+type End = 'answered' | 'unanswered' | 'failed';
+const ENDS: [string, End, number][] = [
+  ['is answered', 'answered', 0],
+  ['ends without an answer', 'unanswered', 0],
+  ['fails (told once)', 'failed', 1],
+];
+
+/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
+function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
+  const gate = new Subject<T>();
+  return {
+    answer: how === 'failed' ? failing(gate) : gate,
+    end: () => {
+      if (how === 'answered') gate.next(value);
+      gate.complete();
+    },
+  };
+}
+
+const spinning = (h: Harness, caption: string) => !!h.button(caption)?.querySelector('app-busy ion-spinner');
 
 const fileName = /^Claim_(\d)_(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z)\.jpg$/;
 
@@ -372,6 +394,46 @@ describe('DealerClaimformPage', () => {
       expect(h.disabled('Submit Claim')).toBe(false);
       expect(h.service.alerts).toEqual([]);
     });
+  });
+
+  describe('while a request is under way', () => {
+    it.each(ENDS)(
+      '"Check Details" shows its spinner from the tap until the look-up %s, then is usable',
+      async (_what, how, told) => {
+        const lookup = held<CareActivationRow[]>(how, []);
+        const { h } = await show({ claim: { checkImei: lookup.answer } });
+        await h.type('PHONE NO./EMAIL', '0123456789');
+        expect(spinning(h, 'Check Details')).toBe(false);
+        await h.tap('Check Details');
+        expect(spinning(h, 'Check Details')).toBe(true);
+        lookup.end();
+        await h.settle();
+        expect(spinning(h, 'Check Details')).toBe(false);
+        expect(h.disabled('Check Details')).toBe(false);
+        expect(h.notice.shown).toBe(told);
+      },
+    );
+
+    it.each(ENDS)(
+      '"Submit Claim" shows its spinner from the tap until the claim %s, then is usable',
+      async (_what, how, told) => {
+        const claim = held<SubmitStatus>(how, REFUSED);
+        const { h } = await show({ claim: { addClaim: claim.answer } });
+        await toForm(h);
+        await h.type('INCIDENT REPORT', 'Cracked corner');
+        await choosePhotos(h);
+        expect(spinning(h, 'Submit Claim')).toBe(false);
+        await h.tap('Submit Claim');
+        await h.settle();
+        expect(spinning(h, 'Submit Claim')).toBe(true);
+        claim.end();
+        await h.settle();
+        expect(spinning(h, 'Submit Claim')).toBe(false);
+        expect(h.disabled('Submit Claim')).toBe(false);
+        expect(h.notice.shown).toBe(told);
+        expect(h.nav.pops).toBe(0);
+      },
+    );
   });
 
   it('pops on the close button', async () => {

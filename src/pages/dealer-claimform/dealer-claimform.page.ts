@@ -16,6 +16,7 @@ import { injectRequests, recordsOf } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads, type PhotoFile } from '../../app/kit/uploads';
 import { injectScreenNav } from '../../app/navigation';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { CAMERA } from '../../native/camera';
 import type { CareActivationRow } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
@@ -48,6 +49,7 @@ export const MAX_PHOTOS = 3;
     IonLabel,
     IonInput,
     IonTextarea,
+    BusySpinner,
   ],
 })
 export class DealerClaimformPage {

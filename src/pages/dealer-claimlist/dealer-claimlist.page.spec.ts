@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
 import type { ClaimRow } from '../../providers/records';
 import type { SalespersonReply, SalespersonStore } from '../../providers/shop-model/shop-records';
@@ -173,6 +175,33 @@ describe('DealerClaimlistPage', () => {
     newer.next(REPLY);
     older.next({ result: [SUNWAY] });
     await h.settle();
+    expect(titles(h)).toEqual(['Claim #9001', 'Claim #9002']);
+  });
+
+  it('shows a spinner until the first load fails, then "TRY AGAIN", which loads the claims', async () => {
+    const gate = new Subject<void>();
+    const { h, shop } = await show(failing(gate));
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(h.all('.claim, .empty')).toHaveLength(0);
+    gate.next();
+    await h.settle();
+    expect(h.all('app-first-load ion-spinner')).toHaveLength(0);
+    expect(h.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(h.notice.shown).toBe(1);
+    shop.answers.checkSalespersonStore = REPLY;
+    await h.tap('TRY AGAIN');
+    expect(shop.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(titles(h)).toEqual(['Claim #9001', 'Claim #9002']);
+    expect(h.button('TRY AGAIN')).toBeUndefined();
+    expect(h.notice.shown).toBe(1);
+  });
+
+  it('a reload on a return that fails tells nothing and keeps the claims', async () => {
+    const { h, shop } = await show(REPLY);
+    shop.answers.checkSalespersonStore = failing();
+    await h.enter();
+    expect(shop.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(h.notice.shown).toBe(0);
     expect(titles(h)).toEqual(['Claim #9001', 'Claim #9002']);
   });
 

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests, listOf, recordsOf } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { isRecord, type ClaimRow, type Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
@@ -44,6 +45,7 @@ const CLAIM_STORES = 0;
     IonSelect,
     IonSelectOption,
     IonFooter,
+    FirstLoadView,
   ],
 })
 export class DealerClaimlistPage implements ViewWillEnter {
@@ -52,6 +54,8 @@ export class DealerClaimlistPage implements ViewWillEnter {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly loads = this.requests.latest();
+  /** Set once the screen has been shown: every later showing reloads in the background. */
+  private entered = false;
 
   protected readonly storeSheet = { header: 'Select Store' };
 
@@ -68,8 +72,17 @@ export class DealerClaimlistPage implements ViewWillEnter {
     return id === undefined ? undefined : String(id);
   });
 
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+
   /** Every showing loads again and goes back to the first store. */
   ionViewWillEnter(): void {
+    this.load(this.entered);
+    this.entered = true;
+  }
+
+  /** Quiet for a return to the screen: the claims shown stay, and nobody waits on them. */
+  private load(quiet = false): void {
     this.loads.send(
       () => this.shopModel.checkSalespersonStore(SIGNED_IN, CLAIM_STORES),
       (reply) => {
@@ -88,7 +101,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
             'OK',
           );
       },
-      { loading: true },
+      { loading: true, quiet, first: this.firstLoad },
     );
   }
 

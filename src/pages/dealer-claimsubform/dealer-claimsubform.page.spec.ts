@@ -9,7 +9,7 @@ import { ActivationModel } from '../../providers/activation-model/activation-mod
 import { createActivationModelMock } from '../../providers/activation-model/activation-model.mock';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { createClaimModelMock } from '../../providers/claim-model/claim-model.mock';
-import type { MockAnswers } from '../../providers/backend/backend.mock';
+import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
 import type { SubmitStatus } from '../../providers/records';
 import { DealerClaimsubformPage } from './dealer-claimsubform.page';
 
@@ -90,6 +90,28 @@ const marks = (h: Harness) =>
   h
     .all('.icon-end.vm-check, .icon-end.vm-close')
     .map((m) => (m.classList.contains('vm-check') ? 'vm-check' : 'vm-close'));
+
+/** How a held request ends. */
+type End = 'answered' | 'unanswered' | 'failed';
+const ENDS: [string, End, number][] = [
+  ['is answered', 'answered', 0],
+  ['ends without an answer', 'unanswered', 0],
+  ['fails (told once)', 'failed', 1],
+];
+
+/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
+function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
+  const gate = new Subject<T>();
+  return {
+    answer: how === 'failed' ? failing(gate) : gate,
+    end: () => {
+      if (how === 'answered') gate.next(value);
+      gate.complete();
+    },
+  };
+}
+
+const spinning = (h: Harness, caption: string) => !!h.button(caption)?.querySelector('app-busy ion-spinner');
 
 async function genuineSerials(h: Harness): Promise<void> {
   await h.type('Serial Key', '100000000008');
@@ -178,6 +200,41 @@ describe('DealerClaimsubformPage', () => {
     await h.settle();
     expect(h.disabled('Update Received')).toBe(false);
   });
+
+  it.each(ENDS)(
+    'the step button shows its spinner from the tap until the step %s, then is usable',
+    async (_what, how, told) => {
+      const step = held<SubmitStatus>(how, REFUSED);
+      const { h } = await show(FORMS[2], { claim: { submitReceived: step.answer } });
+      await tick(h);
+      expect(spinning(h, 'Update Received')).toBe(false);
+      await h.tap('Update Received');
+      expect(spinning(h, 'Update Received')).toBe(true);
+      step.end();
+      await h.settle();
+      expect(spinning(h, 'Update Received')).toBe(false);
+      expect(h.disabled('Update Received')).toBe(false);
+      expect(h.notice.shown).toBe(told);
+      expect(h.modals.dismissals).toHaveLength(0);
+    },
+  );
+
+  it.each(ENDS)(
+    '"Check Product" shows its spinner from the tap until the check %s, then is usable',
+    async (_what, how, told) => {
+      const check = held<QrDetails>(how, FAKE);
+      const { h } = await show(FORMS[5], { check: () => check.answer });
+      await h.type('Serial Key', '100000000008');
+      await h.type('Serial Code', '1');
+      await h.tap('Check Product');
+      expect(spinning(h, 'Check Product')).toBe(true);
+      check.end();
+      await h.settle();
+      expect(spinning(h, 'Check Product')).toBe(false);
+      expect(h.disabled('Check Product')).toBe(false);
+      expect(h.notice.shown).toBe(told);
+    },
+  );
 
   it('closes by its close button without sending anything', async () => {
     const { h, claims } = await show(FORMS[4]);

@@ -25,6 +25,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { injectProductCheck } from '../../app/kit/product-check';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { SCANNER } from '../../native/scanner';
 import type { Answer } from '../../providers/backend/backend';
@@ -61,6 +62,7 @@ export type StockAnswer = '' | '1' | '2';
     IonCheckbox,
     SerialFields,
     NgTemplateOutlet,
+    BusySpinner,
   ],
 })
 export class DealerClaimsubformPage {

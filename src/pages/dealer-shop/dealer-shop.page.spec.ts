@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { environment } from '../../environments/environment';
+import { failing } from '../../providers/backend/backend.mock';
 import type { StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
@@ -44,6 +46,8 @@ const DEALER_DET: UserDet = {
   customer_points_text: '40 pts',
   customer_shop_history: [],
 };
+
+type Harness = Awaited<ReturnType<typeof show>>['harness'];
 
 type Answers = {
   user?: Parameters<typeof createUserModelMock>[0];
@@ -238,4 +242,45 @@ describe('DealerShopPage', () => {
     expect(shopModel.callsOf('getShopItems')).toEqual([['dealer']]);
     expect(harness.el.querySelector('ion-button.close')).toBeNull();
   });
+
+  it('shows a spinner until the items fail, then "TRY AGAIN", which loads them', async () => {
+    const gate = new Subject<void>();
+    const { harness, shopModel, rows } = await show({ shop: { getShopItems: failing(gate) } });
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    shopModel.answers.getShopItems = [item(1), item(2)];
+    await harness.tap('TRY AGAIN');
+    expect(shopModel.callsOf('getShopItems')).toHaveLength(2);
+    expect(rows()).toHaveLength(2);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it.each<[string, (harness: Harness) => Promise<void>]>([
+    ['a return to the tab', (harness) => harness.enter()],
+    [
+      'the closing of the detail',
+      async (harness) => {
+        await harness.tap(harness.all('.shop-row')[0]);
+        harness.navigation.closeModal();
+        await harness.settle();
+      },
+    ],
+  ])(
+    'a reload on %s tells nothing when it fails; a pull-to-refresh that fails tells once',
+    async (_c, reload) => {
+      const { harness, shopModel, rows } = await show();
+      shopModel.answers.getShopItems = failing();
+      await reload(harness);
+      expect(shopModel.callsOf('getShopItems')).toHaveLength(2);
+      expect(harness.notice.shown).toBe(0);
+      expect(rows()).toHaveLength(2);
+      harness.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+      await harness.settle();
+      expect(harness.notice.shown).toBe(1);
+      expect(rows()).toHaveLength(2);
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type { Json } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -50,6 +51,7 @@ export type ShopSegment = 'Browse' | 'My Rewards';
     IonThumbnail,
     IonBadge,
     DealerGreetingHeader,
+    FirstLoadView,
   ],
 })
 export class DealerShopPage implements ViewWillEnter {
@@ -61,6 +63,8 @@ export class DealerShopPage implements ViewWillEnter {
   /** Busy while the detail modal is open: a second tap opens nothing more. */
   private readonly detail = this.requests.guard();
   protected readonly greeting = injectDealerGreeting(this.requests);
+  /** Set once the tab has been shown: every later showing reloads in the background. */
+  private entered = false;
 
   /** Given by an opener of the customer shop; the tab bar gives none. */
   readonly mode = input<string | undefined>();
@@ -76,11 +80,16 @@ export class DealerShopPage implements ViewWillEnter {
 
   protected readonly segments: readonly ShopSegment[] = ['Browse', 'My Rewards'];
 
+  /** The items are the content: their spinner until the first answer, "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.init());
+
   ionViewWillEnter(): void {
-    this.init(true);
+    this.init({ entering: true, quiet: this.entered });
+    this.entered = true;
   }
 
-  init(entering = false): void {
+  /** Quiet for a reload nobody waits on: a return to the tab, or the closing of the detail. */
+  init({ entering = false, quiet = false } = {}): void {
     if (entering) this.greeting.readStored();
     this.greeting.loadDetails({
       subtitle: (det) => (this.dealer() ? det.wallet_text : det.customer_points_text),
@@ -93,6 +102,7 @@ export class DealerShopPage implements ViewWillEnter {
         const list = listOf<ShopItem>(answer, 'shop items');
         if (list) this.shopList.set(list);
       },
+      { quiet, first: this.firstLoad },
     );
   }
 
@@ -104,7 +114,7 @@ export class DealerShopPage implements ViewWillEnter {
       });
       if (!ref) return;
       await this.requests.whileOpen(ref.closed);
-      this.init();
+      this.init({ quiet: true });
     });
   }
 

@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { environment } from '../../environments/environment';
+import { failing } from '../../providers/backend/backend.mock';
 import type { StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { writeStoredUser } from '../../providers/user-model/stored-user';
@@ -160,5 +162,35 @@ describe('DealerTransactionPage', () => {
       getUserDet: { overwrite_prof_pic: '1', prof_pic_src: 'http://127.0.0.1:9/me.png' },
     });
     expect(harness.el.querySelector('img.avatar')?.getAttribute('src')).toBe('http://127.0.0.1:9/me.png');
+  });
+
+  it('shows a spinner under the heading until the first load fails, then "TRY AGAIN", which loads the rows', async () => {
+    const gate = new Subject<void>();
+    const { harness, userModel, limits, loadMore } = await show({ getUserTransaction: failing(gate) });
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(harness.text('ion-list-header')).toBe('Dealer Transaction History');
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    expect(loadMore()).toBeUndefined();
+    userModel.answers.getUserTransaction = rows(15);
+    await harness.tap('TRY AGAIN');
+    expect(limits()).toEqual([15, 15]);
+    expect(harness.all('.transaction-row')).toHaveLength(15);
+    expect(loadMore()).toBeDefined();
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it('a reload on a return tells nothing when it fails; a pull-to-refresh that fails tells once', async () => {
+    const { harness, userModel } = await show();
+    userModel.answers.getUserTransaction = failing();
+    await harness.enter();
+    expect(harness.notice.shown).toBe(0);
+    expect(harness.all('.transaction-row')).toHaveLength(15);
+    harness.page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    await harness.settle();
+    expect(harness.notice.shown).toBe(1);
+    expect(harness.all('.transaction-row')).toHaveLength(15);
   });
 });

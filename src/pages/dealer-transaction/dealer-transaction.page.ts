@@ -15,6 +15,7 @@ import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type { TransactionRow } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -39,6 +40,7 @@ export const STEP = 15;
     IonLabel,
     IonButton,
     DealerGreetingHeader,
+    FirstLoadView,
   ],
 })
 export class DealerTransactionPage implements ViewWillEnter {
@@ -46,6 +48,8 @@ export class DealerTransactionPage implements ViewWillEnter {
   private readonly requests = injectRequests();
   private readonly rows = this.requests.latest();
   protected readonly greeting = injectDealerGreeting(this.requests);
+  /** Set once the tab has been shown: every later showing reloads in the background. */
+  private entered = false;
 
   /** Kept across tab switches; only pull-to-refresh sets it back. */
   readonly limit = signal(STEP);
@@ -57,13 +61,17 @@ export class DealerTransactionPage implements ViewWillEnter {
     return list !== undefined && this.limit() <= list.length;
   });
 
+  /** The spinner until the first answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.load();
+    this.load({ quiet: this.entered });
+    this.entered = true;
   }
 
   loadMore(): void {
     this.limit.update((limit) => limit + STEP);
-    this.load(true);
+    this.load({ flash: true });
   }
 
   doRefresh(event: Event): void {
@@ -72,7 +80,8 @@ export class DealerTransactionPage implements ViewWillEnter {
     completeRefresher(event);
   }
 
-  private load(flash = false): void {
+  /** Quiet for a return to the tab: the rows shown stay, and nobody waits on them. */
+  private load({ flash = false, quiet = false } = {}): void {
     this.greeting.readStored();
     this.greeting.loadDetails();
     const limit = this.limit();
@@ -83,7 +92,7 @@ export class DealerTransactionPage implements ViewWillEnter {
         const list = listOf<TransactionRow>(answer, 'transactions');
         if (list) this.transactions.set(list);
       },
-      { loading: flash },
+      { loading: flash, quiet, first: this.firstLoad },
     );
   }
 }

@@ -1,5 +1,7 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import type { SalespersonReply, VoucherReportRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
@@ -29,7 +31,7 @@ const STORES: SalespersonReply = {
   ],
 };
 
-async function show(reply: SalespersonReply | Subject<SalespersonReply> = STORES) {
+async function show(reply: SalespersonReply | Observable<SalespersonReply> = STORES) {
   const shopModel = createShopModelMock({ checkSalespersonStore: () => reply });
   const harness = await renderPage(DealerVoucherPage, {
     providers: [{ provide: ShopModel, useValue: shopModel }],
@@ -110,5 +112,21 @@ describe('DealerVoucherPage', () => {
     expect(harness.text('ion-list-header')).toBe('Voucher Used By Customer');
     await harness.tap(harness.el.querySelector('ion-button.close')!);
     expect(harness.nav.pops).toBe(1);
+  });
+
+  it('shows a spinner under the heading until the store list fails, then "TRY AGAIN", which loads the report', async () => {
+    const gate = new Subject<void>();
+    const { harness, shopModel } = await show(failing(gate));
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(harness.text('ion-list-header')).toBe('Voucher Used By Customer');
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    shopModel.answers.checkSalespersonStore = STORES;
+    await harness.tap('TRY AGAIN');
+    expect(shopModel.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(harness.all('.report-row')).toHaveLength(4);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests } from '../../app/kit/requests';
 import { StoreRows } from '../../app/kit/stores';
 import { injectScreenNav } from '../../app/navigation';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { Service } from '../../providers/service/service';
 import type { VoucherReportRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -51,6 +52,7 @@ export function groupRows(rows: readonly VoucherReportRow[]): GroupedRow[] {
     IonItem,
     IonLabel,
     StoreSelect,
+    FirstLoadView,
   ],
 })
 export class DealerVoucherPage {
@@ -67,8 +69,15 @@ export class DealerVoucherPage {
   );
   protected readonly grouped = computed(() => groupRows(this.stores.rows() ?? []));
 
+  /** The spinner until the store answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+
   constructor() {
-    this.stores.load();
+    this.load();
+  }
+
+  private load(): void {
+    this.stores.load({ first: this.firstLoad });
   }
 
   close(): void {

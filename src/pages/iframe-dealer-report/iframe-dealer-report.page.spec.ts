@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { environment } from '../../environments/environment';
+import { failing } from '../../providers/backend/backend.mock';
 import type { StoredUser } from '../../providers/records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { writeStoredUser } from '../../providers/user-model/stored-user';
@@ -69,5 +71,20 @@ describe('IframeDealerReportPage', () => {
     answer.complete();
     await harness.settle();
     expect(frame()).toBeNull();
+  });
+
+  it('shows a spinner until the address fails, then "TRY AGAIN", which asks again and frames the report', async () => {
+    const gate = new Subject<void>();
+    const { harness, userModel, frame } = await show({ getFrameSrc: failing(gate) });
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    userModel.answers.getFrameSrc = { dealer_report: REPORT };
+    await harness.tap('TRY AGAIN');
+    expect(userModel.callsOf('getFrameSrc')).toHaveLength(2);
+    expect(frame()?.getAttribute('src')).toBe(REPORT);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
   });
 });

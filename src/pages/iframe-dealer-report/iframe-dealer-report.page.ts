@@ -10,6 +10,7 @@ import { injectRequests } from '../../app/kit/requests';
 import { frameSource } from '../../app/kit/web-address';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { UserModel } from '../../providers/user-model/user-model';
 
 /** The backend's dealer report, framed under the greeting header. */
@@ -18,7 +19,7 @@ import { UserModel } from '../../providers/user-model/user-model';
   templateUrl: './iframe-dealer-report.page.html',
   styleUrl: './iframe-dealer-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, DealerGreetingHeader],
+  imports: [IonHeader, IonToolbar, IonContent, DealerGreetingHeader, FirstLoadView],
 })
 export class IframeDealerReportPage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
@@ -29,7 +30,19 @@ export class IframeDealerReportPage implements ViewWillEnter {
   /** Asked for once: the frame keeps the page it was given. */
   readonly dealer_report = signal<SafeResourceUrl | undefined>(undefined);
 
+  /** The spinner until the address arrives; "TRY AGAIN" when its request failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.loadAddress());
+
   constructor() {
+    this.loadAddress();
+  }
+
+  ionViewWillEnter(): void {
+    this.greeting.readStored();
+    this.greeting.loadDetails();
+  }
+
+  private loadAddress(): void {
     this.requests.send(
       () => this.userModel.getFrameSrc(),
       (det) => {
@@ -37,12 +50,7 @@ export class IframeDealerReportPage implements ViewWillEnter {
         const source = frameSource(this.sanitizer, det.dealer_report);
         if (source) this.dealer_report.set(source);
       },
-      { loading: true },
+      { loading: true, first: this.firstLoad },
     );
-  }
-
-  ionViewWillEnter(): void {
-    this.greeting.readStored();
-    this.greeting.loadDetails();
   }
 }

@@ -1,7 +1,8 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { createAlertControllerMock } from '../../app/kit/confirm.mock';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -23,6 +24,26 @@ const UMBRELLA: ShopItem = {
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Redeemed.' };
 const REFUSED: SubmitStatus = { result: 'Failed', status_text: 'Insufficient DP balance.' };
+
+/** How a held request ends. */
+type End = 'answered' | 'unanswered' | 'failed';
+const ENDS: [string, End, number][] = [
+  ['is answered', 'answered', 0],
+  ['ends without an answer', 'unanswered', 0],
+  ['fails (told once)', 'failed', 1],
+];
+
+/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
+function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
+  const gate = new Subject<T>();
+  return {
+    answer: how === 'failed' ? failing(gate) : gate,
+    end: () => {
+      if (how === 'answered') gate.next(value);
+      gate.complete();
+    },
+  };
+}
 
 async function show(
   inputs: { res?: ShopItem; balance?: Json; mode?: string } = {},
@@ -126,6 +147,25 @@ describe('ShopDetailPage', () => {
     expect(harness.disabled('Redeem')).toBe(false);
     expect(shopModel.callsOf('dealerPurchase')).toHaveLength(1);
   });
+
+  it.each(ENDS)(
+    'the buy button shows its spinner from the confirmation until the purchase %s, then is usable',
+    async (_what, how, told) => {
+      const purchase = held<SubmitStatus>(how, REFUSED);
+      const { harness, confirm, buy } = await show({}, { dealerPurchase: () => purchase.answer });
+      const spinning = () => !!buy()?.querySelector('app-busy ion-spinner');
+      expect(spinning()).toBe(false);
+      await confirm('Purchase');
+      expect(spinning()).toBe(true);
+      purchase.end();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await harness.settle();
+      expect(spinning()).toBe(false);
+      expect(harness.disabled('Redeem')).toBe(false);
+      expect(harness.notice.shown).toBe(told);
+      expect(harness.modals.dismissals).toEqual([]);
+    },
+  );
 
   it.each([
     ['ended without an answer', undefined],

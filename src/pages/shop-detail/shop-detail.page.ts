@@ -24,6 +24,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { QrCode } from '../../components/qr-code/qr-code.component';
 import { leadingNumber, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
@@ -52,6 +53,7 @@ const SCROLL_DELAY_MS = 200;
     IonTextarea,
     IonFooter,
     QrCode,
+    BusySpinner,
   ],
 })
 export class ShopDetailPage {
@@ -60,7 +62,7 @@ export class ShopDetailPage {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
-  private readonly purchase = this.requests.guard();
+  protected readonly purchase = this.requests.guard();
   private readonly content = viewChild(IonContent);
   private readonly address = viewChild('address', { read: IonTextarea });
 

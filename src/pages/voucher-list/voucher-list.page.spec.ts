@@ -1,5 +1,7 @@
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
+import { failing } from '../../providers/backend/backend.mock';
 import type { SalespersonReply, VoucherCampaignRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
@@ -28,7 +30,7 @@ const STORES: SalespersonReply = {
   ],
 };
 
-async function show(reply: () => SalespersonReply | Subject<SalespersonReply> = () => STORES) {
+async function show(reply: () => SalespersonReply | Observable<SalespersonReply> = () => STORES) {
   const shopModel = createShopModelMock({ checkSalespersonStore: reply });
   const harness = await renderPage(VoucherListPage, {
     providers: [{ provide: ShopModel, useValue: shopModel }],
@@ -117,5 +119,31 @@ describe('VoucherListPage', () => {
     expect(titles()).toHaveLength(3);
     await harness.tap(harness.el.querySelector('ion-button.close')!);
     expect(harness.nav.pops).toBe(1);
+  });
+
+  it('shows a spinner until the store list fails, then "TRY AGAIN", which loads the campaigns', async () => {
+    const gate = new Subject<void>();
+    const { harness, shopModel, titles } = await show(() => failing(gate));
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    shopModel.answers.checkSalespersonStore = STORES;
+    await harness.tap('TRY AGAIN');
+    expect(shopModel.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(titles()).toHaveLength(3);
+    expect(harness.button('TRY AGAIN')).toBeUndefined();
+  });
+
+  it("the reload after the form's closing tells nothing when it fails, and keeps the campaigns", async () => {
+    const { harness, shopModel, titles } = await show();
+    shopModel.answers.checkSalespersonStore = failing();
+    await harness.tap('Generate Voucher In This Store');
+    harness.navigation.closeModal();
+    await harness.settle();
+    expect(shopModel.callsOf('checkSalespersonStore')).toHaveLength(2);
+    expect(harness.notice.shown).toBe(0);
+    expect(titles()).toHaveLength(3);
   });
 });

@@ -15,6 +15,7 @@ import { injectRequests } from '../../app/kit/requests';
 import { findStore, StoreRows } from '../../app/kit/stores';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { isOne } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { VoucherCampaignRow } from '../../providers/shop-model/shop-records';
@@ -40,6 +41,7 @@ import { StoreSelect } from './store-select.component';
     IonLabel,
     IonFooter,
     StoreSelect,
+    FirstLoadView,
   ],
 })
 export class VoucherListPage {
@@ -59,8 +61,11 @@ export class VoucherListPage {
   );
   protected readonly expired = isOne;
 
+  /** The spinner until the store answer; "TRY AGAIN" when it failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+
   constructor() {
-    this.stores.load();
+    this.load();
   }
 
   genVoucher(): void {
@@ -72,7 +77,15 @@ export class VoucherListPage {
       });
       if (!ref) return;
       await this.requests.whileOpen(ref.closed);
-      this.stores.load();
+      this.load(true);
+    });
+  }
+
+  /** Quiet for the reload after the form: the campaigns shown stay, and nobody waits on them. */
+  private load(quiet = false): void {
+    this.stores.load({
+      quiet,
+      first: this.firstLoad,
     });
   }
 

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { FAILURE_TEXT } from '../../app/kit/failure-notice';
 import { BASE_URL } from '../../providers/backend/backend';
+import { failing } from '../../providers/backend/backend.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { VoucherPreForm } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
@@ -26,8 +28,28 @@ const FORM: VoucherPreForm = {
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Campaign issued.' };
 
+/** How a held request ends. */
+type End = 'answered' | 'unanswered' | 'failed';
+const ENDS: [string, End, number][] = [
+  ['is answered', 'answered', 0],
+  ['ends without an answer', 'unanswered', 0],
+  ['fails (told once)', 'failed', 1],
+];
+
+/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
+function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
+  const gate = new Subject<T>();
+  return {
+    answer: how === 'failed' ? failing(gate) : gate,
+    end: () => {
+      if (how === 'answered') gate.next(value);
+      gate.complete();
+    },
+  };
+}
+
 async function show(
-  form: VoucherPreForm | Subject<VoucherPreForm> = FORM,
+  form: VoucherPreForm | Observable<VoucherPreForm> = FORM,
   answers: Parameters<typeof createShopModelMock>[0] = {},
 ) {
   const shopModel = createShopModelMock({ voucherPreForm: () => form, purcVoucher: SUCCESS, ...answers });
@@ -137,6 +159,42 @@ describe('VoucherPurchasePage', () => {
     expect(harness.disabled('Generate Now')).toBe(false);
     expect(harness.el.querySelector<HTMLIonSelectElement>('ion-select.member-type')!.value).toBe(1);
   });
+
+  it('shows a spinner under the heading until the form fails, then "TRY AGAIN", which loads it', async () => {
+    const gate = new Subject<void>();
+    const { harness, shopModel, submit } = await show(failing(gate));
+    expect(harness.all('app-first-load ion-spinner')).toHaveLength(1);
+    expect(harness.text('.heading')).toBe('Generate Voucher From Vemo KLCC');
+    gate.next();
+    await harness.settle();
+    expect(harness.text('app-first-load p')).toBe(FAILURE_TEXT);
+    expect(harness.notice.shown).toBe(1);
+    expect(harness.all('ion-select')).toHaveLength(0);
+    shopModel.answers.voucherPreForm = FORM;
+    await harness.tap('TRY AGAIN');
+    expect(shopModel.callsOf('voucherPreForm')).toEqual([[501], [501]]);
+    expect(harness.field('VOUCHER NAME')?.value).toBe('RM10 OFF Screen Guard');
+    expect(submit()).not.toBeNull();
+  });
+
+  it.each(ENDS)(
+    'the submit button shows its spinner from the tap until the campaign %s, then is usable',
+    async (_what, how, told) => {
+      const campaign = held<SubmitStatus>(how, { result: 'Failed', status_text: 'Insufficient DP.' });
+      const { harness, fillIn } = await show(FORM, { purcVoucher: () => campaign.answer });
+      const spinning = () => !!harness.button('Generate Now')?.querySelector('app-busy ion-spinner');
+      await fillIn();
+      expect(spinning()).toBe(false);
+      await harness.tap('Generate Now');
+      expect(spinning()).toBe(true);
+      campaign.end();
+      await harness.settle();
+      expect(spinning()).toBe(false);
+      expect(harness.disabled('Generate Now')).toBe(false);
+      expect(harness.notice.shown).toBe(told);
+      expect(harness.modals.dismissals).toEqual([]);
+    },
+  );
 
   it('a form whose answer never came shows no submit button and can only be closed', async () => {
     const form = new Subject<VoucherPreForm>();

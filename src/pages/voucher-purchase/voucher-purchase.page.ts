@@ -23,6 +23,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Value } from '../../providers/backend/backend';
 import { injectRequests, listOr } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
+import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { isRecord, leadingNumber, type Id, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type {
@@ -75,6 +77,8 @@ const TYPE_OPTIONS = { header: 'Select Voucher Type' };
     IonInput,
     IonSelect,
     IonSelectOption,
+    BusySpinner,
+    FirstLoadView,
   ],
 })
 export class VoucherPurchasePage implements OnInit {
@@ -82,7 +86,7 @@ export class VoucherPurchasePage implements OnInit {
   private readonly service = inject(Service);
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
-  private readonly submit = this.requests.guard();
+  protected readonly submit = this.requests.guard();
 
   readonly storeId = input<Id | undefined>();
   readonly storeText = input<string | undefined>();
@@ -145,11 +149,19 @@ export class VoucherPurchasePage implements OnInit {
     },
   ]);
 
+  /** The spinner until the form's choices arrive; "TRY AGAIN" when their request failed. */
+  protected readonly firstLoad = this.requests.firstLoad(() => this.loadForm());
+
   /** The store arrives as an input: set before this runs, not yet in the constructor. */
   ngOnInit(): void {
+    this.loadForm();
+  }
+
+  private loadForm(): void {
     this.requests.send(
       () => this.shopModel.voucherPreForm(this.storeId()),
       (form) => this.form.set(form),
+      { first: this.firstLoad },
     );
   }
 
