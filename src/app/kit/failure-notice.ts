@@ -23,6 +23,7 @@ export class FailureNotice {
           message: FAILURE_TEXT,
           duration: FAILURE_TOAST_MS,
           position: 'bottom',
+          positionAnchor: bottomBar(),
           cssClass: 'failure-toast',
         }),
       )
@@ -35,4 +36,16 @@ export class FailureNotice {
         console.log(`the failure notice could not be shown: ${String(error)}`);
       });
   }
+}
+
+/**
+ * The footer or tab bar shown at the bottom, if any: the toast sits above it, so that the button
+ * the user retries with stays free.
+ */
+function bottomBar(): HTMLElement | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>('ion-footer, ion-tab-bar')]
+    .map((bar) => ({ bar, box: bar.getBoundingClientRect() }))
+    .filter(({ bar, box }) => box.height > 0 && bar.offsetParent !== null);
+  shown.sort((a, b) => a.box.top - b.box.top);
+  return shown[0]?.bar;
 }
