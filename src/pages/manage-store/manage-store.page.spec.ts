@@ -261,13 +261,13 @@ describe('ManageStorePage', () => {
       1,
     ],
     [
-      'the reload when the member modal closes, in the background: quiet',
+      'the reload when the member modal closes, which cleared the roles: the toast',
       async (h) => {
         await h.tap(h.all('ion-list.members ion-item')[0]);
         h.navigation.closeModal();
         await flush(h);
       },
-      0,
+      1,
     ],
   ])('a reload that fails, %s; the cards stay', async (_case, reload, toasts) => {
     const { h, locator } = await show();

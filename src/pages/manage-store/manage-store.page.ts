@@ -86,8 +86,7 @@ export class ManageStorePage implements OnInit {
     this.init();
   }
 
-  /** `quiet`: a reload that nobody waits on, whose failure is only logged. */
-  init(quiet = false): void {
+  init(): void {
     this.footer_buttons.set(undefined);
     this.details.send(
       () => this.locatorModel.storeDetails(this.storeId()),
@@ -99,7 +98,7 @@ export class ManageStorePage implements OnInit {
         // Every load selects the first segment.
         this.role.set(roles[0]?.title);
       },
-      { loading: true, quiet, first: this.firstLoad },
+      { loading: true, first: this.firstLoad },
     );
   }
 
@@ -123,8 +122,9 @@ export class ManageStorePage implements OnInit {
     });
     if (!modal) return;
     await this.requests.whileOpen(modal.closed);
-    // The screen shown again reloads in the background.
-    this.init(true);
+    // The screen shown again reloads; not quietly: the load clears the roles first, so a failure
+    // must say why they are gone.
+    this.init();
   }
 
   /** No backend operation removes a member: the button only closes its sheet. */
