@@ -14,29 +14,15 @@ import {
   toDealerHome,
   type,
 } from './claims-ui.ts';
-import { assertNoAlert, faultMatrix, type Fault } from './fault-matrix.ts';
-import { waitUntil, type Suite } from './harness.ts';
-import { alert, closeAlert } from './ui.ts';
+import { assertNoAlert, faultMatrix, tapOnce, type Fault } from './fault-matrix.ts';
+import type { Suite } from './harness.ts';
+import { alert, captioned, closeAlert } from './ui.ts';
 
 let suite: Suite | undefined;
 /** Keeps the suite, so that a write can see whether its request is being held. */
 const keepSuite = (started: Suite) => void (suite = started);
 
-/**
- * Taps a write button once. While a hanging request is held the button must wait (one tap, one
- * request); once the app has given up, `unchanged` finds it free again.
- */
-async function sendOnce(button: Locator, endpoint: string): Promise<void> {
-  await button.click();
-  const backend = suite?.backend;
-  if (backend?.faults.get(endpoint) !== 'hang') return;
-  await waitUntil(() => backend.hanging().includes(endpoint), 10_000, 'the request never arrived');
-  // The page renders the busy state a moment after the tap; it must hold from then on.
-  const deadline = Date.now() + 1_500;
-  while ((await button.isEnabled()) && Date.now() < deadline)
-    await new Promise((done) => setTimeout(done, 50));
-  assert.equal(await button.isEnabled(), false, `${endpoint}: the button was free while its request hung`);
-}
+const sendOnce = (button: Locator, endpoint: string) => tapOnce(button, endpoint, suite?.backend);
 
 const enabled = async (page: Page, name: string) =>
   assert.equal(
@@ -65,6 +51,7 @@ async function toLookup(page: Page): Promise<void> {
 faultMatrix('dealer claim requests failing', [
   {
     endpoint: 'checkSalesperson',
+    told: 'try again',
     options: TAN_WEI_MING,
     reach: toDealerHome,
     act: (page) => press(page, 'Claim List'),
@@ -85,6 +72,7 @@ faultMatrix('dealer claim requests failing', [
   },
   {
     endpoint: 'checkImei',
+    told: 'toast',
     options: TAN_WEI_MING,
     reach: toLookup,
     act: (page) => press(page, 'Check Details'),
@@ -97,6 +85,7 @@ faultMatrix('dealer claim requests failing', [
   },
   {
     endpoint: 'addClaim',
+    told: 'toast',
     options: TAN_WEI_MING,
     prepare: keepSuite,
     reach: async (page) => {
@@ -110,8 +99,7 @@ faultMatrix('dealer claim requests failing', [
       await (await chooser).setFiles([picture('damage.png')]);
       await dealerView(page).getByText('Image 1', { exact: true }).waitFor();
     },
-    act: (page) =>
-      sendOnce(dealerView(page).getByRole('button', { name: 'Submit Claim', exact: true }), 'addClaim'),
+    act: (page) => sendOnce(captioned(dealerView(page), 'Submit Claim'), 'addClaim'),
     answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
     unchanged: async (page) => {
       await assertNoAlert(page);
@@ -121,6 +109,7 @@ faultMatrix('dealer claim requests failing', [
   },
   {
     endpoint: 'submitStockCheck',
+    told: 'toast',
     options: TAN_WEI_MING,
     prepare: keepSuite,
     reach: async (page) => {
@@ -130,11 +119,7 @@ faultMatrix('dealer claim requests failing', [
       const step = await openStep(page, 'Update Stock Availability');
       await chooseInSheet(page, step.locator('ion-select'), 'Yes, available in store');
     },
-    act: (page) =>
-      sendOnce(
-        form(page).getByRole('button', { name: 'Update Stock Check', exact: true }),
-        'submitStockCheck',
-      ),
+    act: (page) => sendOnce(captioned(form(page), 'Update Stock Check'), 'submitStockCheck'),
     answered: (page) => alert(page).getByText('Success', { exact: true }).waitFor(),
     unchanged: async (page) => {
       await assertNoAlert(page);
@@ -144,6 +129,7 @@ faultMatrix('dealer claim requests failing', [
   },
   {
     endpoint: 'json_qr_details',
+    told: 'toast',
     options: TAN_WEI_MING,
     reach: async (page) => {
       await toDealerHome(page);

@@ -25,6 +25,7 @@ async function back(page: Page): Promise<void> {
 faultMatrix('claim requests failing', [
   {
     endpoint: 'get_user_claim_list',
+    told: 'try again',
     options: AISYAH,
     reach: (page) => screen(page).getByText('Hi, Aisyah Rahman !').waitFor(),
     act: (page) => toClaimHistory(page),
@@ -49,6 +50,7 @@ faultMatrix('claim requests failing', [
   },
   {
     endpoint: 'getClaimById',
+    told: 'try again',
     options: AISYAH,
     reach: async (page) => {
       await toClaimHistory(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { AISYAH, homeTile, MEI_LING, retype, tapPush } from './customer-ui.ts';
+import { AISYAH, homeTile, MEI_LING, tapPush } from './customer-ui.ts';
 import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
 import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
@@ -12,15 +12,14 @@ async function atHome(page: Page): Promise<void> {
   await screen(page).getByText('Welcome Back').waitFor();
 }
 
-/** The profile, from the home's greeting. */
-async function toProfile(page: Page): Promise<void> {
-  await screen(page).locator('.greeting').click();
-  await title(page, 'MY PROFILE').waitFor();
-}
-
 async function toVouchers(page: Page): Promise<void> {
   await homeTile(page, 'Vouchers');
   await title(page, 'My Vouchers').waitFor();
+}
+
+async function toPurchases(page: Page): Promise<void> {
+  await homeTile(page, 'Purchased');
+  await title(page, 'Purchased').waitFor();
 }
 
 async function toNotifications(page: Page): Promise<void> {
@@ -44,6 +43,12 @@ async function enabled(page: Page, name: string): Promise<void> {
   assert.equal(await button.isEnabled(), true, `${name} left disabled`);
 }
 
+/** The rows with the unread dot. */
+const unread = (page: Page) => screen(page).locator('.row', { has: page.locator('.dot') });
+
+/** The rating's own toast, which thanks the customer for the answer. */
+const thanks = (page: Page) => page.locator('ion-toast:not(.failure-toast)');
+
 async function none(page: Page, selector: string): Promise<void> {
   assert.equal(await screen(page).locator(selector).count(), 0, `${selector} shown without an answer`);
 }
@@ -51,6 +56,7 @@ async function none(page: Page, selector: string): Promise<void> {
 faultMatrix('customer requests failing', [
   {
     endpoint: 'json_qr_details',
+    told: 'toast',
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
@@ -70,47 +76,31 @@ faultMatrix('customer requests failing', [
     },
   },
   {
-    endpoint: 'get_user_profile_det',
+    endpoint: 'get_user',
+    name: 'the purchases',
+    told: 'try again',
     options: signedIn,
-    reach: async (page) => {
-      await atHome(page);
-      await toProfile(page);
-    },
+    // The home asks for the same details: only the purchases' request is under test.
+    armAfterReach: true,
+    reach: (page) => atHome(page),
+    act: (page) => toPurchases(page),
     answered: async (page) => {
-      await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
+      await screen(page).locator('.row').first().waitFor();
     },
     unchanged: async (page) => {
       await assertNoAlert(page);
-      await none(page, 'ion-input, ion-button:has-text("Save Profile")');
-      await backHome(page);
+      await none(page, '.row, .empty');
+      await enabled(page, 'Back');
     },
     later: async (page) => {
-      await toProfile(page);
-      await screen(page).getByRole('button', { name: 'Save Profile' }).waitFor();
-    },
-  },
-  {
-    endpoint: 'upd_user_profile',
-    options: signedIn,
-    reach: async (page) => {
-      await atHome(page);
-      await toProfile(page);
-      await retype(page, 'PHONE MODEL', 'Galaxy S25');
-    },
-    act: (page) => tap(page, 'Save Profile'),
-    answered: async (page) => {
-      await alert(page).getByText('Your profile has been updated.').waitFor();
-      await closeAlert(page);
-    },
-    unchanged: async (page) => {
-      await assertNoAlert(page);
-      await title(page, 'MY PROFILE').waitFor();
-      assert.equal(await screen(page).getByLabel('PHONE MODEL', { exact: true }).inputValue(), 'Galaxy S25');
-      await enabled(page, 'Save Profile');
+      await backHome(page);
+      await toPurchases(page);
+      await screen(page).locator('.row').first().waitFor();
     },
   },
   {
     endpoint: 'user_points_history',
+    told: 'try again',
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
@@ -131,6 +121,7 @@ faultMatrix('customer requests failing', [
   },
   {
     endpoint: 'list_notifications',
+    told: 'try again',
     options: signedIn,
     reach: async (page) => {
       await atHome(page);
@@ -151,6 +142,7 @@ faultMatrix('customer requests failing', [
   },
   {
     endpoint: 'submitReview',
+    told: 'toast',
     options: { storedUser: MEI_LING },
     prepare: async (suite) => {
       await fetch(
@@ -169,17 +161,18 @@ faultMatrix('customer requests failing', [
     },
     act: (page) => tap(page, 'Submit Rating'),
     answered: async (page) => {
-      await page.locator('ion-toast').waitFor();
+      await thanks(page).waitFor();
     },
     unchanged: async (page) => {
       await assertNoAlert(page);
-      assert.equal(await page.locator('ion-toast').count(), 0, 'a toast without a reply');
+      assert.equal(await thanks(page).count(), 0, 'thanked without a reply');
       await title(page, 'Rate Your Seller').waitFor();
       await enabled(page, 'Submit Rating');
     },
   },
   {
     endpoint: 'list_all_iframes',
+    told: 'try again',
     options: signedIn,
     // The home asks for the frames too: only the terms page's request is under test.
     armAfterReach: true,
@@ -191,12 +184,39 @@ faultMatrix('customer requests failing', [
     unchanged: async (page) => {
       await assertNoAlert(page);
       await none(page, 'iframe');
-      await tap(page, 'Back');
-      await page.locator('app-iframe-tnc').waitFor({ state: 'detached' });
+      await enabled(page, 'Back');
     },
     later: async (page) => {
+      await tap(page, 'Back');
+      await page.locator('app-iframe-tnc').waitFor({ state: 'detached' });
       await toTerms(page);
       await screen(page).locator('iframe.iframe-css').waitFor();
+    },
+  },
+  {
+    endpoint: 'mark_as_read',
+    // Its answer is never shown: the dot stays, the list reloads as the detail closes.
+    told: 'nothing',
+    options: signedIn,
+    reach: async (page) => {
+      await atHome(page);
+      await toNotifications(page);
+      await screen(page).locator('.row .dot').first().waitFor();
+      assert.equal(await unread(page).count(), 5);
+    },
+    act: async (page) => {
+      await unread(page).first().click();
+      await screen(page).locator('.heading').waitFor();
+      await tap(page, 'Close');
+      await title(page, 'NOTIFICATIONS').waitFor();
+    },
+    answered: async (page) => {
+      await page.waitForFunction(() => document.querySelectorAll('app-noti-list .dot').length === 4);
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      await screen(page).getByRole('button', { name: 'LOAD MORE' }).waitFor();
+      assert.equal(await unread(page).count(), 5, 'marked read without an answer');
     },
   },
 ]);

@@ -54,6 +54,7 @@ async function reopen(page: Page): Promise<void> {
 faultMatrix('activation requests failing', [
   {
     endpoint: 'json_qr_details',
+    told: 'toast',
     options: owner,
     reach: async (page) => {
       await enterDealerMode(page);
@@ -75,6 +76,7 @@ faultMatrix('activation requests failing', [
   },
   {
     endpoint: 'checkSalesperson',
+    told: 'toast',
     options: owner,
     reach: (page) => enterDealerMode(page),
     act: openActivation,
@@ -95,6 +97,7 @@ faultMatrix('activation requests failing', [
   },
   {
     endpoint: 'loadActivationDetails',
+    told: 'toast',
     options: owner,
     reach: (page) => enterDealerMode(page),
     act: openActivation,
@@ -122,6 +125,7 @@ faultMatrix('activation requests failing', [
   },
   {
     endpoint: 'get_user',
+    told: 'toast',
     options: owner,
     // The customer and dealer homes ask for the dealer's own record on the look-up's endpoint.
     armAfterReach: true,
@@ -142,6 +146,7 @@ faultMatrix('activation requests failing', [
   },
   {
     endpoint: 'apply_voucher',
+    told: 'toast',
     options: owner,
     reach: withCustomer,
     act: async (page) => {
@@ -163,6 +168,7 @@ faultMatrix('activation requests failing', [
   },
   {
     endpoint: 'json_activate',
+    told: 'toast',
     options: owner,
     reach: withCustomer,
     act: async (page) => submit(page).click(),

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertNoAlert, faultMatrix } from './fault-matrix.ts';
 import type { Phone } from './harness.ts';
-import { alert, fill, openMenu, screen, tap } from './ui.ts';
+import { alert, closeAlert, fill, openMenu, screen, tap, title } from './ui.ts';
 
 const AISYAH = { u_id: '1001', fullname: 'Aisyah Rahman', email: 'aisyah.rahman@example.com', username: '' };
 const DANIEL = {
@@ -35,6 +35,7 @@ async function signInAgain(page: Page, login: string): Promise<void> {
 faultMatrix('start-up requests failing', [
   {
     endpoint: 'getAppMinVersion',
+    told: 'nothing',
     options: { storedUser: AISYAH },
     // A minimum above this build's version: a working answer prompts for the update.
     prepare: (suite) => void (suite.backend.state.minVersion = '303011'),
@@ -57,6 +58,7 @@ faultMatrix('start-up requests failing', [
   },
   {
     endpoint: 'get_user_small_det',
+    told: 'nothing',
     options: { storedUser: TAN },
     reach: async (page) => {
       await screen(page).getByText('Hi, Tan Wei Ming !').waitFor();
@@ -85,6 +87,9 @@ faultMatrix('start-up requests failing', [
   },
   {
     endpoint: 'get_user',
+    name: 'the home first shown',
+    // The home's first details are waited on; its reloads on every later showing are not.
+    told: 'toast',
     options: { storedUser: DANIEL },
     reach: async (page) => {
       await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
@@ -105,4 +110,48 @@ faultMatrix('start-up requests failing', [
       await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
     },
   },
+  {
+    endpoint: 'get_user',
+    name: 'the home shown again',
+    told: 'nothing',
+    options: { storedUser: DANIEL },
+    armAfterReach: true,
+    reach: async (page) => {
+      await verifyPromptClosed(page);
+      await toVouchersAndBack(page, 'open');
+    },
+    act: (page) => toVouchersAndBack(page, 'back'),
+    // The reload brings the prompt again while the backend still asks for it.
+    answered: async (page) => {
+      await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
+    },
+    unchanged: async (page, phone) => {
+      await assertNoAlert(page);
+      await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
+      await screen(page).locator('.tiles .tile', { hasText: 'Vouchers' }).waitFor();
+      await recordKept(phone, DANIEL);
+    },
+    later: async (page) => {
+      await toVouchersAndBack(page, 'open');
+      await toVouchersAndBack(page, 'back');
+      await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
+    },
+  },
 ]);
+
+/** The verification prompt of the first showing, closed by its cancel button. */
+async function verifyPromptClosed(page: Page): Promise<void> {
+  await alert(page).getByText('Verify Your Phone Number', { exact: true }).waitFor();
+  await closeAlert(page, await alert(page).locator('button').first().innerText());
+}
+
+/** Opens the vouchers from the home, or goes back from them to the home (which reloads). */
+async function toVouchersAndBack(page: Page, step: 'open' | 'back'): Promise<void> {
+  if (step === 'open') {
+    await screen(page).locator('.tiles .tile', { hasText: 'Vouchers' }).click();
+    await title(page, 'My Vouchers').waitFor();
+  } else {
+    await tap(page, 'Back');
+    await screen(page).getByText('Hi, Daniel Lim Wei Jie !').waitFor();
+  }
+}

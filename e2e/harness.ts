@@ -66,7 +66,15 @@ export interface Phone {
   shot(name: string): Promise<void>;
   /** The stored user record as the page sees it. */
   storedUser(): Promise<string | null>;
+  /** Every toast the page has shown since it was loaded, also those that have gone again. */
+  toasts(): Promise<ShownToast[]>;
   close(): Promise<void>;
+}
+
+export interface ShownToast {
+  message: string;
+  position: string;
+  cssClass: string;
 }
 
 export interface PhoneOptions {
@@ -135,6 +143,16 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
       }
     }, text);
   }
+  // A toast stays about 3 s: a test that looks later must still learn that one was shown.
+  await context.addInitScript((key) => {
+    const shown: Element[] = [];
+    (window as unknown as Record<string, Element[]>)[key] = shown;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && node.localName === 'ion-toast') shown.push(node);
+    }).observe(document, { childList: true, subtree: true });
+  }, TOASTS_KEY);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -153,11 +171,23 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
       await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
     },
     storedUser: () => page.evaluate(() => localStorage.getItem('vemo_users')),
+    toasts: () =>
+      page.evaluate((key) => {
+        const shown = (window as unknown as Record<string, Element[] | undefined>)[key] ?? [];
+        return shown.map((node) => {
+          const toast = node as Element & { message?: unknown; position?: unknown; cssClass?: unknown };
+          const cssClass = Array.isArray(toast.cssClass)
+            ? toast.cssClass.join(' ')
+            : String(toast.cssClass ?? '');
+          return { message: String(toast.message ?? ''), position: String(toast.position ?? ''), cssClass };
+        });
+      }, TOASTS_KEY),
     close: () => context.close(),
   };
 }
 
 const REPORT_BINDING = '__vemoPolicyViolation';
+const TOASTS_KEY = '__vemoToastsShown';
 
 /** What every browser test asserts of its phone: nothing left the machine, failed or was refused. */
 export function assertClean(phone: Phone): void {

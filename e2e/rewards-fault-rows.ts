@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoAlert, type Fault, type FaultCase } from './fault-matrix.ts';
+import { assertNoAlert, type FaultCase } from './fault-matrix.ts';
 import {
   CUTTER_DEALER,
   OWNER,
@@ -15,13 +15,13 @@ import {
   toCustomerMode,
   toDealerMode,
 } from './rewards-ui.ts';
-import { alert, closeAlert } from './ui.ts';
+import { alert, closeAlert, isDisabled } from './ui.ts';
 
 const dealer = { storedUser: OWNER };
 
 async function enabled(button: ReturnType<Page['locator']>, what: string): Promise<void> {
   await button.waitFor();
-  assert.equal(await button.isEnabled(), true, `${what} left disabled`);
+  assert.equal(await isDisabled(button), false, `${what} left disabled`);
 }
 
 /** Opens the first shop item's detail on tab 2. */
@@ -61,26 +61,21 @@ async function cutterDetail(page: Page): Promise<void> {
   await tabScreen(page, 1).locator('ion-footer ion-button.print').waitFor();
 }
 
-/** The write answers whose `result` is null carry no words: no alert, nothing closes. */
-async function writeUnanswered(
-  page: Page,
-  button: string,
-  what: string,
-  fault: Fault,
-  checks: { hang: number },
-): Promise<void> {
+/**
+ * The write answers whose `result` is null carry no words: no alert, nothing closes. A hanging
+ * request holds its button only until the app gives up on it, which is when this runs.
+ */
+async function writeUnanswered(page: Page, button: string, what: string): Promise<void> {
   await assertNoAlert(page);
   assert.equal(await modal(page).count(), 1, 'the detail closed');
-  // A hanging request keeps its button busy until the app gives up on it.
-  if (fault !== 'hang' || checks.hang++ > 0) await enabled(modal(page).locator(button), what);
+  await enabled(modal(page).locator(button), what);
 }
-
-const hangChecks = { hang: 0 };
 
 /** The shop, the challenges and the campaign form. */
 export const SHOP_ROWS: FaultCase[] = [
   {
     endpoint: 'json_list_shop',
+    told: 'try again',
     options: dealer,
     reach: async (page) => {
       await toDealerMode(page);
@@ -103,9 +98,9 @@ export const SHOP_ROWS: FaultCase[] = [
   },
   {
     endpoint: 'dealerPurchase',
+    told: 'toast',
     options: dealer,
     reach: async (page) => {
-      hangChecks.hang = 0;
       await shopDetail(page);
     },
     act: async (page) => {
@@ -116,28 +111,26 @@ export const SHOP_ROWS: FaultCase[] = [
     answered: async (page) => {
       await alert(page).getByText('Success').waitFor();
     },
-    unchanged: (page, _phone, fault) =>
-      writeUnanswered(page, 'ion-footer ion-button.buy', 'the buy', fault, hangChecks),
+    unchanged: (page) => writeUnanswered(page, 'ion-footer ion-button.buy', 'the buy'),
   },
   {
     endpoint: 'purcAchievement',
+    told: 'toast',
     options: dealer,
     reach: async (page) => {
-      hangChecks.hang = 0;
       await challengeDetail(page);
     },
     act: (page) => modal(page).locator('ion-footer ion-button.action').click(),
     answered: async (page) => {
       await alert(page).getByText('Success').waitFor();
     },
-    unchanged: (page, _phone, fault) =>
-      writeUnanswered(page, 'ion-footer ion-button.action', 'the buy', fault, hangChecks),
+    unchanged: (page) => writeUnanswered(page, 'ion-footer ion-button.action', 'the buy'),
   },
   {
     endpoint: 'submitAchievement',
+    told: 'toast',
     options: dealer,
     reach: async (page) => {
-      hangChecks.hang = 0;
       await toDealerMode(page);
       const tab = await chooseTab(page, 3);
       await tab.locator('ion-segment-button', { hasText: 'Challenges' }).click();
@@ -148,11 +141,56 @@ export const SHOP_ROWS: FaultCase[] = [
     answered: async (page) => {
       await alert(page).getByText('Success').waitFor();
     },
-    unchanged: (page, _phone, fault) =>
-      writeUnanswered(page, 'ion-footer ion-button.action', 'the claim', fault, hangChecks),
+    unchanged: (page) => writeUnanswered(page, 'ion-footer ion-button.action', 'the claim'),
+  },
+  {
+    endpoint: 'list_rewards',
+    told: 'try again',
+    options: dealer,
+    reach: async (page) => {
+      await toDealerMode(page);
+      await chooseTab(page, 3);
+    },
+    answered: async (page) => {
+      await tabScreen(page, 3).locator('.challenge-row').first().waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      const tab = tabScreen(page, 3);
+      assert.equal(await tab.locator('.challenge-row, .challenge-card, ion-item.no-data').count(), 0);
+      await tab.getByText('Hi, Tan Wei Ming !').waitFor();
+    },
+    // The list asks as its tab is shown: the user goes to another tab and comes back.
+    later: async (page) => {
+      await chooseTab(page, 1);
+      await chooseTab(page, 3);
+      await tabScreen(page, 3).locator('.challenge-row').first().waitFor();
+    },
+  },
+  {
+    endpoint: 'delAchievement',
+    told: 'toast',
+    options: dealer,
+    reach: async (page) => {
+      await toDealerMode(page);
+      const tab = await chooseTab(page, 3);
+      await tab.locator('ion-segment-button', { hasText: 'Challenges' }).click();
+      await tab.locator('.challenge-card ion-button.open').first().click();
+      await modal(page).locator('ion-button.delete:not([disabled])').waitFor();
+    },
+    act: async (page) => {
+      await modal(page).locator('ion-button.delete').click();
+      await alert(page).getByText('Confirm Delete?').waitFor();
+      await closeAlert(page, 'Confirm');
+    },
+    answered: async (page) => {
+      await alert(page).getByText('Success').waitFor();
+    },
+    unchanged: (page) => writeUnanswered(page, 'ion-button.delete', 'the delete'),
   },
   {
     endpoint: 'pre_form_voucher',
+    told: 'try again',
     options: dealer,
     reach: async (page) => {
       await toDealerMode(page);
@@ -185,6 +223,7 @@ export const SHOP_ROWS: FaultCase[] = [
 export const REPORT_ROWS: FaultCase[] = [
   {
     endpoint: 'json_incentive_show_transaction',
+    told: 'try again',
     options: dealer,
     reach: async (page) => {
       await toDealerMode(page);
@@ -208,7 +247,35 @@ export const REPORT_ROWS: FaultCase[] = [
     },
   },
   {
+    endpoint: 'checkSalesperson',
+    name: 'the voucher report',
+    told: 'try again',
+    options: dealer,
+    reach: (page) => toDealerMode(page),
+    act: async (page) => {
+      await tabScreen(page, 1).getByText('Voucher Report').click();
+      await tabScreen(page, 1).locator('ion-title', { hasText: 'Voucher Report' }).waitFor();
+    },
+    answered: async (page) => {
+      await tabScreen(page, 1).locator('.report-row, ion-item.no-data').first().waitFor();
+    },
+    unchanged: async (page) => {
+      await assertNoAlert(page);
+      assert.equal(await tabScreen(page, 1).locator('.report-row, ion-item.no-data').count(), 0);
+      await enabled(tabScreen(page, 1).locator('ion-button.close'), 'the close button');
+    },
+    // The report asks once as it opens: the user closes it and opens it again.
+    later: async (page) => {
+      const report = await tabScreen(page, 1).elementHandle();
+      await tabScreen(page, 1).locator('ion-button.close').click();
+      await report?.waitForElementState('hidden');
+      await tabScreen(page, 1).getByText('Voucher Report').click();
+      await tabScreen(page, 1).locator('.report-row, ion-item.no-data').first().waitFor();
+    },
+  },
+  {
     endpoint: 'list_all_iframes',
+    told: 'try again',
     options: dealer,
     // The customer home asks for the frames too: only the report's request is under test.
     armAfterReach: true,
@@ -233,20 +300,20 @@ export const REPORT_ROWS: FaultCase[] = [
   },
   {
     endpoint: 'submit_pre_voucher',
+    told: 'toast',
     options: dealer,
     reach: async (page) => {
-      hangChecks.hang = 0;
       await campaignForm(page);
     },
     act: (page) => modal(page).locator('ion-button.submit').click(),
     answered: async (page) => {
       await alert(page).getByText('Success').waitFor();
     },
-    unchanged: (page, _phone, fault) =>
-      writeUnanswered(page, 'ion-button.submit', 'the submit', fault, hangChecks),
+    unchanged: (page) => writeUnanswered(page, 'ion-button.submit', 'the submit'),
   },
   {
     endpoint: 'cutter_list',
+    told: 'try again',
     options: { storedUser: CUTTER_DEALER },
     reach: async (page) => {
       await toDealerMode(page);
@@ -272,9 +339,11 @@ export const REPORT_ROWS: FaultCase[] = [
   },
   {
     endpoint: 'cut.php',
+    told: 'toast',
+    // The device does not answer JSON: whatever it sends back is an answer nobody reads.
+    answers: ['nonjson'],
     options: { storedUser: CUTTER_DEALER },
     reach: async (page) => {
-      hangChecks.hang = 0;
       await cutterDetail(page);
     },
     act: (page) => tabScreen(page, 1).locator('ion-footer ion-button.print').click(),
@@ -284,10 +353,9 @@ export const REPORT_ROWS: FaultCase[] = [
       await assertNoAlert(page);
       await enabled(tabScreen(page, 1).locator('ion-footer ion-button.print'), '"Print Now"');
     },
-    unchanged: async (page, _phone, fault) => {
+    unchanged: async (page) => {
       await assertNoAlert(page);
-      if (fault !== 'hang' || hangChecks.hang++ > 0)
-        await enabled(tabScreen(page, 1).locator('ion-footer ion-button.print'), '"Print Now"');
+      await enabled(tabScreen(page, 1).locator('ion-footer ion-button.print'), '"Print Now"');
     },
   },
 ];

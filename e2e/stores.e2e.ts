@@ -268,6 +268,7 @@ async function toClaim(page: Page, phone: Phone): Promise<void> {
 faultMatrix('store requests failing', [
   {
     endpoint: 'storeDetails',
+    told: 'try again',
     options: { storedUser: TAN },
     reach: async (page) => {
       await toDealerHome(page, 'Tan Wei Ming');
@@ -294,6 +295,7 @@ faultMatrix('store requests failing', [
   },
   {
     endpoint: 'store_submit_claim',
+    told: 'toast',
     options: { storedUser: HAFIZ },
     reach: toClaim,
     act: (page) => dealerScreen(page).getByRole('button', { name: 'Claim Store' }).click(),

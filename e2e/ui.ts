@@ -102,3 +102,49 @@ export async function menuShown(page: Page): Promise<boolean> {
   await page.waitForTimeout(800);
   return (await page.locator('ion-menu.show-menu').count()) > 0;
 }
+
+/** An Ionic button by its caption alone (the caption as written; a busy one shows its spinner beside it). */
+export function captioned(scope: Locator, caption: string): Locator {
+  const escaped = caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${escaped}\\s*$`, 'i') });
+}
+
+/**
+ * Whether an Ionic control is disabled: the element carries it as a property, which Playwright's
+ * own enabled check of a custom element does not read.
+ */
+export function isDisabled(control: Locator): Promise<boolean> {
+  return control.evaluate(
+    (element) =>
+      Boolean((element as Element & { disabled?: unknown }).disabled) ||
+      element.getAttribute('aria-disabled') === 'true',
+  );
+}
+
+/** The spinner a busy button shows beside its caption. */
+export function busySpinner(button: Locator): Locator {
+  return button.locator('app-busy ion-spinner');
+}
+
+/** The failure notice's text, as the toast and the first-load view show it. */
+export const FAILURE_TEXT = 'Could not reach the server. Please check your connection and try again.';
+
+/** The failure toast while it shows (about 3 s, at the bottom of the screen). */
+export function failureToast(page: Page): Locator {
+  return page.locator('ion-toast.failure-toast:not(.overlay-hidden)');
+}
+
+/** Waits until the failure toast has gone, so that a tap at the bottom reaches the screen. */
+export async function toastGone(page: Page): Promise<void> {
+  await failureToast(page).waitFor({ state: 'detached', timeout: 8_000 });
+}
+
+/** "TRY AGAIN" of a first load that failed, wherever it shows. */
+export function tryAgain(page: Page): Locator {
+  return page.locator('app-first-load').getByRole('button', { name: 'TRY AGAIN' }).filter({ visible: true });
+}
+
+/** The spinner of a first load that is under way, wherever it shows. */
+export function firstLoadSpinner(page: Page): Locator {
+  return page.locator('app-first-load .first-load:not(.failed) ion-spinner').filter({ visible: true });
+}
