@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, ElementRef, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   imports: [IonSpinner],
   template: `
     @if (on()) {
-      <ion-spinner name="crescent" role="status" aria-label="Please wait"></ion-spinner>
+      <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
     }
   `,
   styles: `
@@ -33,4 +33,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 })
 export class BusySpinner {
   readonly on = input(false);
+
+  constructor() {
+    // The button says it is busy; its name stays its caption.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const button = host.closest('ion-button');
+      if (this.on()) button?.setAttribute('aria-busy', 'true');
+      else button?.removeAttribute('aria-busy');
+    });
+  }
 }
