@@ -1,5 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { createAlertControllerMock } from '../../app/kit/confirm.mock';
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
@@ -11,6 +11,7 @@ import type { SalespersonReply } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
 import { renderPage, until } from '../../testing/page';
+import { ENDS, held } from '../../testing/held';
 import { DealerAchievementdetPage } from './dealer-achievementdet.page';
 
 const OFFER: ChallengeRow = {
@@ -43,26 +44,6 @@ const STORES: SalespersonReply = {
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Done.' };
 const REFUSED: SubmitStatus = { result: 'Failed', status_text: 'Not enough DP.' };
-
-/** How a held request ends. */
-type End = 'answered' | 'unanswered' | 'failed';
-const ENDS: [string, End, number][] = [
-  ['is answered', 'answered', 0],
-  ['ends without an answer', 'unanswered', 0],
-  ['fails (told once)', 'failed', 1],
-];
-
-/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
-function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
-  const gate = new Subject<T>();
-  return {
-    answer: how === 'failed' ? failing(gate) : gate,
-    end: () => {
-      if (how === 'answered') gate.next(value);
-      gate.complete();
-    },
-  };
-}
 
 const spins = (button: Element | null) => !!button?.querySelector('app-busy ion-spinner');
 

@@ -1,14 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { UPLOAD_FAILED_TEXT } from '../../app/kit/uploads';
 import { CAMERA } from '../../native/camera';
 import { createCameraMock, type CameraMock } from '../../native/camera.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
+import { ENDS, held } from '../../testing/held';
 import { BASE_URL } from '../../providers/backend/backend';
-import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
+import type { MockAnswers } from '../../providers/backend/backend.mock';
 import type { CareActivationRow } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { createClaimModelMock } from '../../providers/claim-model/claim-model.mock';
@@ -78,26 +79,6 @@ async function toForm(h: Harness): Promise<void> {
 async function choosePhotos(h: Harness): Promise<void> {
   await h.tap(h.el.querySelector<HTMLElement>('ion-item.photo-item')!);
   await h.settle();
-}
-
-/** How a held request ends. */
-type End = 'answered' | 'unanswered' | 'failed';
-const ENDS: [string, End, number][] = [
-  ['is answered', 'answered', 0],
-  ['ends without an answer', 'unanswered', 0],
-  ['fails (told once)', 'failed', 1],
-];
-
-/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
-function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
-  const gate = new Subject<T>();
-  return {
-    answer: how === 'failed' ? failing(gate) : gate,
-    end: () => {
-      if (how === 'answered') gate.next(value);
-      gate.complete();
-    },
-  };
 }
 
 const spinning = (h: Harness, caption: string) => !!h.button(caption)?.querySelector('app-busy ion-spinner');

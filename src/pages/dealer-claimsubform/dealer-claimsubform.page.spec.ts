@@ -4,12 +4,13 @@ import type { ScreenParams } from '../../app/screens';
 import { SCANNER } from '../../native/scanner';
 import { createScannerMock, type ScannerMock } from '../../native/scanner.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
+import { ENDS, held } from '../../testing/held';
 import type { QrDetails } from '../../providers/activation-model/activation-records';
 import { ActivationModel } from '../../providers/activation-model/activation-model';
 import { createActivationModelMock } from '../../providers/activation-model/activation-model.mock';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { createClaimModelMock } from '../../providers/claim-model/claim-model.mock';
-import { failing, type MockAnswers } from '../../providers/backend/backend.mock';
+import type { MockAnswers } from '../../providers/backend/backend.mock';
 import type { SubmitStatus } from '../../providers/records';
 import { DealerClaimsubformPage } from './dealer-claimsubform.page';
 
@@ -90,26 +91,6 @@ const marks = (h: Harness) =>
   h
     .all('.icon-end.vm-check, .icon-end.vm-close')
     .map((m) => (m.classList.contains('vm-check') ? 'vm-check' : 'vm-close'));
-
-/** How a held request ends. */
-type End = 'answered' | 'unanswered' | 'failed';
-const ENDS: [string, End, number][] = [
-  ['is answered', 'answered', 0],
-  ['ends without an answer', 'unanswered', 0],
-  ['fails (told once)', 'failed', 1],
-];
-
-/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
-function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
-  const gate = new Subject<T>();
-  return {
-    answer: how === 'failed' ? failing(gate) : gate,
-    end: () => {
-      if (how === 'answered') gate.next(value);
-      gate.complete();
-    },
-  };
-}
 
 const spinning = (h: Harness, caption: string) => !!h.button(caption)?.querySelector('app-busy ion-spinner');
 

@@ -1,13 +1,13 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { createAlertControllerMock } from '../../app/kit/confirm.mock';
-import { failing } from '../../providers/backend/backend.mock';
 import type { Json, SubmitStatus } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
 import { renderPage, until } from '../../testing/page';
+import { ENDS, held } from '../../testing/held';
 import { ShopDetailPage } from './shop-detail.page';
 
 const UMBRELLA: ShopItem = {
@@ -24,26 +24,6 @@ const UMBRELLA: ShopItem = {
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Redeemed.' };
 const REFUSED: SubmitStatus = { result: 'Failed', status_text: 'Insufficient DP balance.' };
-
-/** How a held request ends. */
-type End = 'answered' | 'unanswered' | 'failed';
-const ENDS: [string, End, number][] = [
-  ['is answered', 'answered', 0],
-  ['ends without an answer', 'unanswered', 0],
-  ['fails (told once)', 'failed', 1],
-];
-
-/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
-function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
-  const gate = new Subject<T>();
-  return {
-    answer: how === 'failed' ? failing(gate) : gate,
-    end: () => {
-      if (how === 'answered') gate.next(value);
-      gate.complete();
-    },
-  };
-}
 
 async function show(
   inputs: { res?: ShopItem; balance?: Json; mode?: string } = {},

@@ -12,6 +12,7 @@ import { ShopModel } from '../../providers/shop-model/shop-model';
 import { createShopModelMock } from '../../providers/shop-model/shop-model.mock';
 import { writeStoredUser } from '../../providers/user-model/stored-user';
 import { renderPage } from '../../testing/page';
+import { ENDS, held } from '../../testing/held';
 import { VoucherPurchasePage } from './voucher-purchase.page';
 
 const FORM: VoucherPreForm = {
@@ -27,26 +28,6 @@ const FORM: VoucherPreForm = {
   wallet_text: '2,500 DP',
 };
 const SUCCESS: SubmitStatus = { result: 'Success', status_text: 'Campaign issued.' };
-
-/** How a held request ends. */
-type End = 'answered' | 'unanswered' | 'failed';
-const ENDS: [string, End, number][] = [
-  ['is answered', 'answered', 0],
-  ['ends without an answer', 'unanswered', 0],
-  ['fails (told once)', 'failed', 1],
-];
-
-/** A request held until `end`, which answers it with `value`, ends it without one, or fails it. */
-function held<T>(how: End, value: T): { answer: Observable<T>; end: () => void } {
-  const gate = new Subject<T>();
-  return {
-    answer: how === 'failed' ? failing(gate) : gate,
-    end: () => {
-      if (how === 'answered') gate.next(value);
-      gate.complete();
-    },
-  };
-}
 
 async function show(
   form: VoucherPreForm | Observable<VoucherPreForm> = FORM,
