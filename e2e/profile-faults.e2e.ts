@@ -101,9 +101,8 @@ faultMatrix('profile requests failing', [
   },
   {
     endpoint: 'upload_v3.php',
-    // A failed upload keeps its own alert; its time-out is minutes long, beyond a test's patience.
+    // A failed upload keeps its own alert (the e2e build gives it the requests' time-out).
     told: 'nothing',
-    faults: ['500', 'nonjson', 'nullresult'],
     // A 2xx reply is an arrival, whatever its body: nobody reads it.
     answers: ['nonjson'],
     options: signedIn,
@@ -115,7 +114,7 @@ faultMatrix('profile requests failing', [
       await closeAlert(page);
     },
     unchanged: async (page, _phone, fault) => {
-      if (fault === '500') {
+      if (fault === '500' || fault === 'hang') {
         await alert(page).getByText('Your photo could not be uploaded. Please try again.').waitFor();
         await closeAlert(page);
         // Only a picture that arrived is named to the backend.

@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, InjectionToken } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { environment } from '../environments/environment';
+
 export interface UploadOptions {
   /** The form field that carries the file. */
   fileKey: string;
@@ -11,6 +13,12 @@ export interface UploadOptions {
 
 /** An upload gives up after this long and counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** The upload time-out in use; a build for tests that wait for a real one shortens it. */
+export const UPLOAD_TIMEOUT = new InjectionToken<number>('UPLOAD_TIMEOUT', {
+  providedIn: 'root',
+  factory: () => (environment as { uploadTimeoutMs?: number }).uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS,
+});
 
 /** Multipart upload of a picture that the camera or the gallery returned. */
 export interface FileTransferAdapter {
@@ -31,18 +39,16 @@ export interface FileTransferAdapter {
  */
 export const FILE_TRANSFER = new InjectionToken<FileTransferAdapter>('FILE_TRANSFER', {
   providedIn: 'root',
-  factory: () => createHttpFileTransfer(inject(HttpClient)),
+  factory: () => createHttpFileTransfer(inject(HttpClient), inject(UPLOAD_TIMEOUT)),
 });
 
-export function createHttpFileTransfer(http: HttpClient): FileTransferAdapter {
+export function createHttpFileTransfer(http: HttpClient, timeout = UPLOAD_TIMEOUT_MS): FileTransferAdapter {
   return {
     upload: async (picture, url, options) => {
-      const blob = await firstValueFrom(
-        http.get(picture, { responseType: 'blob', timeout: UPLOAD_TIMEOUT_MS }),
-      );
+      const blob = await firstValueFrom(http.get(picture, { responseType: 'blob', timeout }));
       const form = new FormData();
       form.append(options.fileKey, blob, options.fileName);
-      await firstValueFrom(http.post(url, form, { responseType: 'text', timeout: UPLOAD_TIMEOUT_MS }));
+      await firstValueFrom(http.post(url, form, { responseType: 'text', timeout }));
     },
   };
 }
