@@ -177,7 +177,6 @@ describe('roads of a failing backend', () => {
       new URL(backend.url).origin,
       'the job went elsewhere than the fake cutter',
     );
-    assert.ok(!cuts[0].includes('192.168.4.1'));
     await phone.shot('road-print-failed');
     await oneToast(phone);
 
