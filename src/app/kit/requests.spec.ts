@@ -500,3 +500,46 @@ describe('FirstLoad and outdated requests', () => {
     expect(first.state()).toBe('shown');
   });
 });
+
+describe('TextSearch', () => {
+  type Step = 'typed the same text' | 'typed another text' | 'a load without the text' | 'cleared';
+
+  // A search for "Sunway" is under way; what the user does next decides whether its answer shows.
+  it.each<[Step, boolean]>([
+    ['typed the same text', true],
+    ['typed another text', false],
+    ['a load without the text', true],
+    ['cleared', false],
+  ])('a search under way, then %s: its answer shows %s', (step, shows) => {
+    const search = open().requests.search();
+    const held = new Subject<string>();
+    const shown: string[] = [];
+    search.search('Sunway').send(
+      () => held,
+      (value) => shown.push(value),
+    );
+    if (step === 'typed the same text') search.typed('Sunway');
+    else if (step === 'typed another text') search.typed('Sunwa');
+    else if (step === 'a load without the text')
+      search.load().send(
+        () => NEVER,
+        () => undefined,
+      );
+    else search.drop();
+    held.next('Sunway Pyramid');
+    expect(shown).toEqual(shows ? ['Sunway Pyramid'] : []);
+  });
+
+  it('typing does not outdate a load without the text', () => {
+    const search = open().requests.search();
+    const held = new Subject<string>();
+    const shown: string[] = [];
+    search.load().send(
+      () => held,
+      (value) => shown.push(value),
+    );
+    search.typed('Mid');
+    held.next('all stores');
+    expect(shown).toEqual(['all stores']);
+  });
+});

@@ -164,6 +164,11 @@ export class ScreenRequests {
     return new LatestAnswer(this, options.newestOnly ?? false);
   }
 
+  /** A search channel whose answers belong to the text they were asked for. */
+  search(options: { newestOnly?: boolean } = {}): TextSearch {
+    return new TextSearch(this.latest(options));
+  }
+
   /** A guard for one write action: one tap, one request. */
   guard(): BusyGuard {
     return new BusyGuard();
@@ -333,6 +338,44 @@ export class Turn {
     if (this.channel.applies(this.number)) return true;
     console.log('an outdated request was not sent');
     return false;
+  }
+}
+
+/**
+ * A search's answer belongs to the text it was asked for: typing another text, or clearing the
+ * field, outdates a search still under way. Loads that do not depend on the text (the whole list,
+ * "LOAD MORE", a refresh) are left to the channel's own rule.
+ */
+export class TextSearch {
+  /** The text of the request started last, when it was a search for a text. */
+  private searched: string | undefined;
+
+  constructor(private readonly channel: LatestAnswer) {}
+
+  /** The turn of a search for `text`; one under way for another text no longer applies. */
+  search(text: string): Turn {
+    this.typed(text);
+    const turn = this.channel.begin();
+    this.searched = text || undefined;
+    return turn;
+  }
+
+  /** The turn of a load without the text. */
+  load(): Turn {
+    const turn = this.channel.begin();
+    this.searched = undefined;
+    return turn;
+  }
+
+  /** The field now reads `text`: a search under way for another text no longer applies. */
+  typed(text: string): void {
+    if (this.searched !== undefined && text !== this.searched) this.drop();
+  }
+
+  /** Cleared or cancelled: nothing under way applies any more. */
+  drop(): void {
+    this.channel.drop();
+    this.searched = undefined;
   }
 }
 

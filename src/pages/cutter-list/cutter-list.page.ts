@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
 import { completeRefresher } from '../../app/kit/refresher';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOf, type Turn } from '../../app/kit/requests';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
@@ -54,9 +54,7 @@ export class CutterListPage {
   private readonly userModel = inject(UserModel);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
-  private readonly layouts = this.requests.latest();
-  /** The text of the load started last when it was a search for a text; else undefined. */
-  private searched: string | undefined;
+  private readonly layouts = this.requests.search();
 
   readonly list = signal<CutterLayout[]>([]);
   readonly searchText = signal('');
@@ -77,9 +75,7 @@ export class CutterListPage {
 
   search(): void {
     const text = this.searchText();
-    this.outdateSearch(text);
-    this.load(text);
-    this.searched = text || undefined;
+    this.load(text, this.layouts.search(text));
   }
 
   /**
@@ -90,7 +86,7 @@ export class CutterListPage {
   protected typed(value: string | null | undefined): void {
     const text = value ?? '';
     this.searchText.set(text);
-    this.outdateSearch(text);
+    this.layouts.typed(text);
     if (!text) this.loadAll();
   }
 
@@ -107,19 +103,12 @@ export class CutterListPage {
     void this.nav.pop();
   }
 
-  private outdateSearch(text: string): void {
-    if (this.searched === undefined || text === this.searched) return;
-    this.layouts.drop();
-    this.searched = undefined;
-  }
-
   private loadAll(): void {
-    this.load('');
-    this.searched = undefined;
+    this.load('', this.layouts.load());
   }
 
-  private load(text: string): void {
-    this.layouts.send(
+  private load(text: string, turn: Turn): void {
+    turn.send(
       () => this.userModel.cutterList(text),
       (answer) => {
         const layouts = listOf<CutterLayout>(answer, 'cutter layouts');

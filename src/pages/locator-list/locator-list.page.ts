@@ -23,7 +23,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests, listOf, type Turn } from '../../app/kit/requests';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -70,9 +70,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   private readonly service = inject(Service);
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
-  private readonly lists = this.requests.latest();
-  /** The text of the reload started last when it was a search for a text; else undefined. */
-  private searchedText: string | undefined;
+  private readonly lists = this.requests.search();
   private readonly destroyRef = inject(DestroyRef);
   /** Reloads still waiting for their position fix. */
   private fixing = 0;
@@ -118,8 +116,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
    * Asks for a fresh fix every time, then for the stores around it. The reload's place is taken
    * now, before the fix: a reload started later, or a cleared search, outdates it meanwhile.
    */
-  init(searchText: string, limit: number): void {
-    const turn = this.lists.begin();
+  init(searchText: string, limit: number, turn: Turn = this.lists.load()): void {
     this.fixing++;
     this.requests.whileOpen(this.position.current()).then(
       (position: Position) => {
@@ -169,14 +166,12 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   /** Typing keeps the rows, but a search under way for another text may no longer replace them. */
   protected typed(text: string): void {
     this.searchText.set(text);
-    this.outdateSearch(text);
+    this.lists.typed(text);
   }
 
   updateSearch(): void {
     const text = this.searchText();
-    this.outdateSearch(text);
-    this.init(text, this.default());
-    this.searchedText = text || undefined;
+    this.init(text, this.default(), this.lists.search(text));
   }
 
   /**
@@ -199,17 +194,9 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
     completeRefresher(event);
   }
 
-  /** The rows of a search never stand under another text; the other reloads do not depend on it. */
-  private outdateSearch(text: string): void {
-    if (this.searchedText === undefined || text === this.searchedText) return;
-    this.lists.drop();
-    this.searchedText = undefined;
-  }
-
   /** A reload without the search text: typing does not outdate it. */
   private reload(limit: number): void {
     this.init('', limit);
-    this.searchedText = undefined;
   }
 
   protected claimed(store: LocatorStore): boolean {

@@ -69,9 +69,7 @@ export class SelectMapPage {
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
   /** Only the search sent last may show its rows. */
-  private readonly searches = this.requests.latest({ newestOnly: true });
-  /** The text of the search sent last; undefined once it was outdated. */
-  private searched: string | undefined;
+  private readonly searches = this.requests.search({ newestOnly: true });
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
   private map: MapView | undefined;
   /** Bumped by every build: a map whose script came after a newer build is dropped. */
@@ -101,8 +99,7 @@ export class SelectMapPage {
 
   updateSearch(): void {
     const keyword = this.searchText();
-    this.searched = keyword;
-    this.searches.send(
+    this.searches.search(keyword).send(
       () => this.locatorModel.getLocation(keyword),
       (answer) => {
         // An answer without results has none; one that is no record, or whose results are no
@@ -117,16 +114,13 @@ export class SelectMapPage {
   /** Typing keeps the rows shown, but a search under way for another text may no longer show. */
   protected typed(text: string): void {
     this.searchText.set(text);
-    if (this.searched === undefined || text === this.searched) return;
-    this.searches.drop();
-    this.searched = undefined;
+    this.searches.typed(text);
   }
 
   /** The clear and cancel buttons (a cancel fires both): the rows go, with the search under way. */
   protected cancelSearch(): void {
     this.searchText.set('');
     this.searches.drop();
-    this.searched = undefined;
     this.locationRes.set(undefined);
   }
 
