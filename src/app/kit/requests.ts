@@ -1,4 +1,4 @@
-import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
@@ -22,6 +22,8 @@ export interface SendOptions {
 /** A request's place is still the one that counts (a `Turn`); an outdated one's failure is quiet. */
 interface Placed {
   current?: () => boolean;
+  /** The channel's count of requests under way. */
+  underWay?: WritableSignal<number>;
 }
 
 /**
@@ -190,12 +192,15 @@ export class ScreenRequests {
     const start = () => watchFailures(() => (failed = true), send);
     const answer = options.loading ? this.flash(start) : start();
     if (!this.open) return;
-    this.underWay.update((count) => count + 1);
+    const counters = [this.underWay, options.underWay].filter((counter) => counter !== undefined);
+    for (const counter of counters) counter.update((count) => count + 1);
     // Closing the screen completes the subscription too: that is no "ended without an answer".
     answer
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.underWay.update((count) => count - 1)),
+        finalize(() => {
+          for (const counter of counters) counter.update((count) => count - 1);
+        }),
       )
       .subscribe({
         next: (value) => {
@@ -224,6 +229,10 @@ export class ScreenRequests {
 export class LatestAnswer {
   private sent = 0;
   private shown = 0;
+  /** @internal requests of this channel under way. */
+  readonly underWay = signal(0);
+  /** A request of this channel is under way (a list loading more, a search): its button's spinner. */
+  readonly pending = computed(() => this.underWay() > 0);
 
   constructor(
     private readonly requests: ScreenRequests,
@@ -331,7 +340,7 @@ export class Turn {
 
   /** A request overtaken by a newer one is no longer waited on: its failure is not reported. */
   private placed(options: SendOptions): SendOptions & Placed {
-    return { ...options, current: () => this.channel.applies(this.number) };
+    return { ...options, current: () => this.channel.applies(this.number), underWay: this.channel.underWay };
   }
 
   private due(): boolean {
@@ -351,6 +360,11 @@ export class TextSearch {
   private searched: string | undefined;
 
   constructor(private readonly channel: LatestAnswer) {}
+
+  /** A search or load of this channel is under way. */
+  get pending(): LatestAnswer['pending'] {
+    return this.channel.pending;
+  }
 
   /** The turn of a search for `text`; one under way for another text no longer applies. */
   search(text: string): Turn {

@@ -83,6 +83,28 @@ describe('DealerTransactionPage', () => {
     expect(userModel.callsOf('getUserDet')).toHaveLength(2);
   });
 
+  it.each<[string, (held: Subject<TransactionRow[]>) => void, boolean]>([
+    ['answered with fewer rows', (held) => held.next(rows(20)), false],
+    // The limit stays raised (the Part's order of steps): only a pull-to-refresh brings it back.
+    ['ending without an answer', () => undefined, false],
+  ])('"LOAD MORE" spins and is disabled while its load is under way, then %s', async (_, end, shown) => {
+    let held: Subject<TransactionRow[]> | undefined;
+    const { harness, limits, loadMore } = await show({
+      getUserTransaction: (limit) => (Number(limit) === 15 ? rows(15) : (held = new Subject())),
+    });
+    const spins = () => !!loadMore()?.querySelector('app-busy ion-spinner');
+    expect(spins()).toBe(false);
+    await harness.tap('LOAD MORE');
+    expect([spins(), harness.disabled('LOAD MORE')]).toEqual([true, true]);
+    await harness.tap('LOAD MORE');
+    expect(limits()).toEqual([15, 30]);
+    end(held!);
+    held!.complete();
+    await harness.settle();
+    expect(spins()).toBe(false);
+    expect(!!loadMore()).toBe(shown);
+  });
+
   it('an empty answer shows "No Data Available." and no "LOAD MORE"; no answer yet shows neither', async () => {
     const answer = new Subject<TransactionRow[] | null>();
     const { harness, loadMore } = await show({ getUserTransaction: () => answer });

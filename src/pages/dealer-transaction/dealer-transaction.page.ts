@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { completeRefresher } from '../../app/kit/refresher';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
@@ -29,6 +30,7 @@ export const STEP = 15;
   styleUrl: './dealer-transaction.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BusySpinner,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -58,41 +60,45 @@ export class DealerTransactionPage implements ViewWillEnter {
   /** The backend filled the last request up to the limit asked for: there may be more. */
   protected readonly more = computed(() => {
     const list = this.transactions();
-    return list !== undefined && this.limit() <= list.length;
+    return this.loadingMore() || (list !== undefined && this.limit() <= list.length);
   });
+  /** LOAD MORE stays, spinning and disabled, until its load has ended. */
+  protected readonly loadingMore = signal(false);
 
   /** The spinner until the first answer; "TRY AGAIN" when it failed. */
-  protected readonly firstLoad = this.requests.firstLoad(() => this.load());
+  protected readonly firstLoad = this.requests.firstLoad(() => void this.load());
 
   ionViewWillEnter(): void {
-    this.load({ quiet: this.entered });
+    void this.load({ quiet: this.entered });
     this.entered = true;
   }
 
   loadMore(): void {
+    if (this.loadingMore()) return;
     this.limit.update((limit) => limit + STEP);
-    this.load({ flash: true });
+    this.loadingMore.set(true);
+    void this.load({ flash: true }).finally(() => this.loadingMore.set(false));
   }
 
   doRefresh(event: Event): void {
     this.limit.set(STEP);
-    this.load();
+    void this.load();
     completeRefresher(event);
   }
 
   /** Quiet for a return to the tab: the rows shown stay, and nobody waits on them. */
-  private load({ flash = false, quiet = false } = {}): void {
+  private async load({ flash = false, quiet = false } = {}): Promise<void> {
     this.greeting.readStored();
     this.greeting.loadDetails();
     const limit = this.limit();
-    this.rows.send(
-      () => this.userModel.getUserTransaction(limit),
-      (answer) => {
-        // An answer that is no list is none: the rows shown stay.
-        const list = listOf<TransactionRow>(answer, 'transactions');
-        if (list) this.transactions.set(list);
-      },
-      { loading: flash, quiet, first: this.firstLoad },
-    );
+    const answer = await this.rows.answer(() => this.userModel.getUserTransaction(limit), {
+      loading: flash,
+      quiet,
+      first: this.firstLoad,
+    });
+    if (answer === undefined) return;
+    // An answer that is no list is none: the rows shown stay.
+    const list = listOf<TransactionRow>(answer, 'transactions');
+    if (list) this.transactions.set(list);
   }
 }

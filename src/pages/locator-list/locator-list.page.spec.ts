@@ -94,6 +94,20 @@ describe('LocatorListPage', () => {
     expect(h.all('ion-footer')).toHaveLength(0);
   });
 
+  it('LOAD MORE spins while its list is under way, and stops once it ended', async () => {
+    const { h, locator } = await show();
+    const held = new Subject<LocatorStore[]>();
+    locator.answers.locatorList = () => held;
+    const spins = () => h.all('ion-button.more app-busy ion-spinner').length;
+    await h.tap('LOAD MORE');
+    await settled(h);
+    expect(spins()).toBe(1);
+    held.next(STORES as LocatorStore[]);
+    held.complete();
+    await settled(h);
+    expect(spins()).toBe(0);
+  });
+
   it('sends its sequence of requests: open, LOAD MORE twice, refresh, search, LOAD MORE', async () => {
     const { h, locator, position } = await show();
     await h.tap('LOAD MORE');

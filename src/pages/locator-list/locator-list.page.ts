@@ -23,6 +23,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests, listOf, type Turn } from '../../app/kit/requests';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectScreenNav } from '../../app/navigation';
@@ -48,6 +49,7 @@ export const SEARCH_OPEN_MS = 500;
   styleUrl: './locator-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BusySpinner,
     FirstLoadView,
     IonHeader,
     IonToolbar,
@@ -71,6 +73,8 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   private readonly nav = injectScreenNav();
   private readonly requests = injectRequests();
   private readonly lists = this.requests.search();
+  /** The list's spinner on LOAD MORE while a load of it is under way. */
+  protected readonly listLoading = this.lists.pending;
   private readonly destroyRef = inject(DestroyRef);
   /** Reloads still waiting for their position fix. */
   private fixing = 0;

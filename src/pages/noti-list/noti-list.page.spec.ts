@@ -28,6 +28,29 @@ async function render(getNotificationList: MockAnswers<UserModel>['getNotificati
 }
 
 describe('NotiListPage', () => {
+  it.each<[string, (held: Subject<NotiRow[]>) => void, number]>([
+    ['answered', (held) => held.next(backend(40)(40)), 0],
+    ['ended without an answer', () => undefined, 0],
+  ])('"LOAD MORE" spins while its load is under way, then %s stops', async (_, end, toasts) => {
+    let held: Subject<NotiRow[]> | undefined;
+    const { h } = await render((limit) => {
+      if (Number(limit) === 20) return backend(40)(limit);
+      held = new Subject<NotiRow[]>();
+      return held;
+    });
+    const spins = () => h.all('ion-button.more app-busy ion-spinner').length;
+    expect(spins()).toBe(0);
+    await h.tap('LOAD MORE');
+    expect(spins()).toBe(1);
+    // Disabled meanwhile: a second tap asks for no further rows.
+    expect(h.disabled('LOAD MORE')).toBe(true);
+    end(held!);
+    held!.complete();
+    await h.settle();
+    expect(spins()).toBe(0);
+    expect(h.notice.shown).toBe(toasts);
+  });
+
   it.each([
     // total, then per answer: rows shown and whether "LOAD MORE" shows
     [0, [[0, false]], ['No Data Available.']],

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FirstLoadView } from '../../components/first-load/first-load.component';
+import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
@@ -29,7 +30,7 @@ export function isUnread(hadRead: Json): boolean {
   templateUrl: './noti-list.page.html',
   styleUrl: './noti-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView, BusySpinner],
 })
 export class NotiListPage {
   private readonly userModel = inject(UserModel);
@@ -38,6 +39,8 @@ export class NotiListPage {
   private readonly requests = injectRequests();
   /** Only the answer of the load sent last is shown. */
   private readonly lists = this.requests.latest({ newestOnly: true });
+  /** LOAD MORE stays, spinning and disabled, until the rows it asked for are there. */
+  protected readonly loadingMore = signal(false);
 
   readonly limit = signal(PAGE);
   /** Unset until the first answer. */
@@ -75,9 +78,15 @@ export class NotiListPage {
 
   /** Twenty more, the whole list again; without an answer the button stays for another try. */
   async loadMore(): Promise<void> {
+    if (this.loadingMore()) return;
     const before = this.limit();
     this.limit.set(before + PAGE);
-    if (!(await this.init()) && this.limit() === before + PAGE) this.limit.set(before);
+    this.loadingMore.set(true);
+    try {
+      if (!(await this.init()) && this.limit() === before + PAGE) this.limit.set(before);
+    } finally {
+      this.loadingMore.set(false);
+    }
   }
 
   /**
