@@ -13,6 +13,10 @@ export interface ScreenEntry {
   load: ScreenLoader;
 }
 
+/** The screens that open by class alone and have no registry entry. */
+type Unregistered = 'HomePage' | 'TabsPage' | 'ListPage';
+type Registered = Exclude<ScreenName, Unregistered>;
+
 /** The registry's order: every screen by class name, each with its segment. */
 export const REGISTRY_ORDER = [
   'ClaimStorePage',
@@ -67,15 +71,22 @@ export const REGISTRY_ORDER = [
   'UserProfilePage',
   'VoucherPurchasePage',
   'WalkthroughPage',
-] as const;
+] as const satisfies readonly Registered[];
+
+// A screen dropped from `Screens` fails the `satisfies` above; one added without a place fails here.
+type Unplaced = Exclude<Registered, (typeof REGISTRY_ORDER)[number]>;
+const everyScreenPlaced: [Unplaced] extends [never] ? true : Unplaced = true;
+void everyScreenPlaced;
 
 /**
  * The screen registry: each screen by class name and segment, in its order. Screens are opened by
  * class only; `HomePage`, `TabsPage` and `ListPage` are screens without an entry.
  */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = REGISTRY_ORDER.filter(
-  (name): name is (typeof REGISTRY_ORDER)[number] & ScreenName => name in Screens,
-).map((name) => ({ name, segment: segmentOf(name), load: Screens[name] }));
+export const SCREEN_REGISTRY: readonly ScreenEntry[] = REGISTRY_ORDER.map((name) => ({
+  name,
+  segment: segmentOf(name),
+  load: Screens[name],
+}));
 
 /**
  * The application module: the one place that registers the app's providers. Each is one shared
