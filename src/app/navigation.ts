@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { nameDialogByTitle } from './kit/dialog-name';
 import type { InputKeys, ParamsArg, ScreenLoader, ScreenParams } from './screens';
 
 /**
@@ -145,6 +146,7 @@ export class AppNavigation {
         cssClass: options.cssClass,
       });
       const closed = element.onDidDismiss<R>().then(({ data, role }) => ({ data, role }));
+      nameDialogByTitle(element);
       await element.present();
       return { element, closed };
     });

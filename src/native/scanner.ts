@@ -1,6 +1,7 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 
 import { PLATFORM } from './platform';
+import { nameDialogByTitle } from '../app/kit/dialog-name';
 
 /** The barcode and QR-code scanner. */
 export interface ScannerAdapter {
@@ -105,6 +106,7 @@ export function createBrowserScanner(injector: Injector): ScannerAdapter {
         import('./scanner/scanner.modal'),
       ]);
       const modal = await injector.get(ModalController).create({ component: ScannerModal });
+      nameDialogByTitle(modal);
       await modal.present();
       const { data } = await modal.onDidDismiss<string>();
       // Closed by the backdrop or the back button: nothing read.

@@ -23,7 +23,10 @@ export class Service {
   presentLoading(): void {
     this.dismissLoading();
     this.loader = lazyInject(this.injector, loadingController)
-      .then((loadings) => loadings.create({ spinner: 'crescent' }))
+      .then((loadings) =>
+        // Named for screen readers: the spinner alone says nothing.
+        loadings.create({ spinner: 'crescent', htmlAttributes: { 'aria-label': 'Loading' } }),
+      )
       .then(async (loading) => {
         await loading.present();
         return loading;
