@@ -90,8 +90,12 @@ describe('icon font vemo', () => {
 describe('icon stylesheet', () => {
   const css = readFileSync(ICON_SCSS, 'utf8');
 
-  it('gives every vm- class its code point', () => {
-    const rules = [...css.matchAll(/\.(vm-[\w-]+)::before\s*\{\s*content:\s*'\\([0-9a-f]+)';\s*\}/g)];
+  it('gives every vm- class its code point, with no text for screen readers', () => {
+    const rules = [
+      ...css.matchAll(
+        /\.(vm-[\w-]+)::before\s*\{\s*content:\s*'\\([0-9a-f]+)';\s*content:\s*'\\\2'\s*\/\s*'';\s*\}/g,
+      ),
+    ];
     assert.deepEqual(
       rules.map((r) => [r[1], Number.parseInt(r[2], 16)]),
       EXPECTED.map((n) => [n, codeOf(n)]),

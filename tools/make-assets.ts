@@ -48,9 +48,12 @@ function buildIconFont(): void {
 
   const v = shortHash(font.ttf);
   const base = '/assets/fonts/vemo/fonts/vemo';
-  const rules = ICON_GLYPHS.map(
-    (name, i) => `.vm-${name}::before {\n  content: '\\${(ICON_FONT_FIRST_CODE + i).toString(16)}';\n}`,
-  );
+  // The second content names no alternative text, so screen readers skip the glyph even where a
+  // template forgot aria-hidden; a web view without that syntax keeps the first.
+  const rules = ICON_GLYPHS.map((name, i) => {
+    const code = `'\\${(ICON_FONT_FIRST_CODE + i).toString(16)}'`;
+    return `.vm-${name}::before {\n  content: ${code};\n  content: ${code} / '';\n}`;
+  });
   write(
     ICON_SCSS,
     [
