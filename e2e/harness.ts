@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 
 import { startDemoBackend } from '../demo-backend/server.ts';
 
+import { axeFindings, describeFindings, type Finding } from './accessibility.ts';
+
 export type DemoBackend = Awaited<ReturnType<typeof startDemoBackend>>;
 
 const SCREENS_DIR = join(import.meta.dirname, '..', 'test-results', 'screens');
@@ -62,7 +64,9 @@ export interface Phone {
   errors: string[];
   /** What the start page's Content-Security-Policy refused (each is a failure). */
   refused: string[];
-  /** Saves a phone-sized screenshot under test-results/screens. */
+  /** Serious and critical axe violations on the saved screens (each is a failure). */
+  inaccessible: Finding[];
+  /** Saves a phone-sized screenshot under test-results/screens, and runs the axe pass on it. */
   shot(name: string): Promise<void>;
   /** The stored user record as the page sees it. */
   storedUser(): Promise<string | null>;
@@ -104,6 +108,7 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
   const blocked: string[] = [];
   const errors: string[] = [];
   const refused: string[] = [];
+  const inaccessible: Finding[] = [];
   // Both channels: the event names the directive and address, the console also catches a
   // violation that fires before a listener could be added.
   await context.exposeBinding(REPORT_BINDING, (_source, text: string) => refused.push(text));
@@ -166,9 +171,11 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
     blocked,
     errors,
     refused,
+    inaccessible,
     shot: async (name) => {
       await page.waitForTimeout(350); // let transitions settle
       await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
+      inaccessible.push(...(await axeFindings(page, name)));
     },
     storedUser: () => page.evaluate(() => localStorage.getItem('vemo_users')),
     toasts: () =>
@@ -194,6 +201,10 @@ export function assertClean(phone: Phone): void {
   assert.deepEqual(phone.blocked, [], 'requests tried to leave the machine');
   assert.deepEqual(phone.errors, [], 'uncaught errors in the page');
   assert.deepEqual(phone.refused, [], 'the Content-Security-Policy refused something');
+  assert.ok(
+    phone.inaccessible.length === 0,
+    `accessibility violations on saved screens:\n${describeFindings(phone.inaccessible)}`,
+  );
 }
 
 /** One suite for the test file; each test opens one phone, which is checked and closed after it. */
