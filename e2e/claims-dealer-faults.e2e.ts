@@ -95,7 +95,7 @@ faultMatrix('dealer claim requests failing', [
       await press(page, 'Continue Claim');
       await type(page, 'INCIDENT REPORT', 'Cracked corner.');
       const chooser = page.waitForEvent('filechooser');
-      await dealerView(page).locator('ion-item.photo-item').click();
+      await dealerView(page).getByRole('button', { name: 'PHOTO OF DAMAGED DEVICE', exact: true }).click();
       await (await chooser).setFiles([picture('damage.png')]);
       await dealerView(page).getByText('Image 1', { exact: true }).waitFor();
     },
@@ -140,7 +140,7 @@ faultMatrix('dealer claim requests failing', [
       await step.getByLabel('Serial Code', { exact: true }).pressSequentially('119384');
     },
     act: (page) => form(page).getByRole('button', { name: 'Check Product', exact: true }).click(),
-    answered: (page) => form(page).locator('.icon-end.vm-check').first().waitFor(),
+    answered: (page) => form(page).getByText('Genuine', { exact: true }).first().waitFor(),
     unchanged: async (page) => {
       await assertNoAlert(page);
       assert.equal(await form(page).locator('.icon-end').count(), 0);

@@ -99,7 +99,7 @@ faultMatrix('claim step requests failing', [
       await step.getByLabel('Serial Key', { exact: true }).pressSequentially('100000000008');
       await step.getByLabel('Serial Code', { exact: true }).pressSequentially('119384');
       await sendButton(page, 'Check Product').click();
-      await step.locator('.icon-end.vm-check').first().waitFor();
+      await step.getByText('Genuine', { exact: true }).first().waitFor();
     },
     kept: async (page) => {
       assert.equal(await form(page).getByLabel('Serial Key', { exact: true }).inputValue(), '100000000008');

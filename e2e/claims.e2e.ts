@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { assertClean, type Phone, type Suite, startSuite } from './harness.ts';
+import { assertClean, openPhone, type Phone, type Suite, startSuite } from './harness.ts';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -32,20 +32,26 @@ async function sendStep(page: Page, form: Locator, caption: string): Promise<voi
   await form.waitFor({ state: 'detached' });
 }
 
-/** From the claim list to the claim form of the first store, with the customer's active row picked. */
-async function toClaimForm(page: Page): Promise<void> {
+/**
+ * From the claim list to the claim form of the first store, with the customer's active row picked;
+ * `phone` given, the found rows are saved as a screen on the way.
+ */
+async function toClaimForm(page: Page, phone?: Phone): Promise<void> {
   await press(page, 'Add Claim In This Store');
   await dealerView(page).getByText('Add Claim From Vemo Mobile Centre Mid Valley').waitFor();
   await type(page, 'PHONE NO./EMAIL', '0123456789');
   await press(page, 'Check Details');
-  await dealerView(page).locator('ion-item.activation', { hasText: 'Serial Key: 100000000101' }).click();
+  const active = dealerView(page).getByRole('button', { name: /Serial Key: 100000000101/ });
+  await active.waitFor();
+  await phone?.shot('claims-new-claim-rows');
+  await active.click();
   await press(page, 'Continue Claim');
   await type(page, 'INCIDENT REPORT', 'Glass cracked at the top edge after a drop.');
 }
 
 async function choosePhotos(page: Page, count: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await dealerView(page).locator('ion-item.photo-item').click();
+  await dealerView(page).getByRole('button', { name: 'PHOTO OF DAMAGED DEVICE', exact: true }).click();
   await (await chooser).setFiles(Array.from({ length: count }, (_v, i) => picture(`damage-${i + 1}.png`)));
   await dealerView(page).getByText(`Image ${count}`, { exact: true }).waitFor();
 }
@@ -82,6 +88,20 @@ describe('warranty claims', () => {
     await screen(page).locator('ion-title', { hasText: 'Claim History' }).waitFor();
   });
 
+  it('a customer without claims: Claim History says "No Data Available."', async () => {
+    const phone = await openPhone(suite, {
+      storedUser: { u_id: '1004', fullname: 'Lee Mei Ling', email: 'meiling.lee@example.com', username: '' },
+    });
+    phones.push(phone);
+    const { page } = phone;
+    await page.goto(suite.backend.url);
+    await screen(page).getByText('Hi, Lee Mei Ling !').waitFor();
+    await screen(page).getByRole('button', { name: 'Claim History' }).click();
+    await screen(page).getByText('No Data Available.', { exact: true }).waitFor();
+    assert.equal(await screen(page).locator('ion-item.claim').count(), 0);
+    await phone.shot('claims-customer-empty');
+  });
+
   it('a dealer moves a claim through every step, the timeline growing, and the customer sees it done', async () => {
     const phone = await dealerOnClaimList(suite);
     phones.push(phone);
@@ -110,7 +130,7 @@ describe('warranty claims', () => {
 
     form = await openStep(page, 'Replace Customer Product');
     await scanCode(page, form.getByRole('button', { name: 'Scan product label' }), REPLACEMENT_LABEL);
-    await form.locator('.icon-end.vm-check').first().waitFor();
+    await form.getByText('Genuine', { exact: true }).first().waitFor();
     assert.equal(await form.getByLabel('Serial Key', { exact: true }).inputValue(), '100000000008');
     await phone.shot('claims-step-replace');
     await sendStep(page, form, 'Replace Customer Product');
@@ -143,7 +163,7 @@ describe('warranty claims', () => {
     const phone = await dealerOnClaimList(suite);
     phones.push(phone);
     const { page } = phone;
-    await toClaimForm(page);
+    await toClaimForm(page, phone);
     await choosePhotos(page, 2);
     await phone.shot('claims-new-claim');
     await press(page, 'Submit Claim');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   chooseOption,
@@ -23,6 +23,14 @@ const PNG = Buffer.from(
 );
 
 const tiles = (page: Page) => dealerScreen(page).locator('.tiles .tile-title').allInnerTexts();
+
+/** The lines a text runs over, as drawn: its text boxes at distinct heights. */
+const lines = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+  });
 
 describe('dealer mode', () => {
   let suite: Suite;
@@ -141,6 +149,11 @@ describe('dealer mode', () => {
     });
     await startActivation(page, '100000000003', '265817');
     const form = dealerScreen(page);
+    // Beside a product name that wraps, the two-word value of the summary keeps to its line.
+    const value = form.locator('.summary .bold > :last-child');
+    assert.equal(await value.innerText(), 'Care+ Plan');
+    assert.equal(await lines(value), 1);
+    assert.equal(await lines(form.locator('.summary .bold > :first-child')), 2);
     await scanCode(page, form.locator('.scan-customer'), '1001');
     await form.locator('.customer-row').getByText('Aisyah Rahman').waitFor();
     await dealerFill(page, 'Device Serial No.', 'R5CT12345AB');

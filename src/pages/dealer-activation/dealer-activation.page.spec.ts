@@ -133,8 +133,9 @@ class Screen {
     await this.answer(`get_user/${scanned}`, det ?? {});
   }
 
+  /** What a screen reader reads for the customer row's tick or cross. */
   customerMark(): string | undefined {
-    return this.h.el.querySelector('.customer-row .mark')?.getAttribute('aria-label') ?? undefined;
+    return this.h.text('.customer-row .mark .sr-only');
   }
 
   submitDisabled(): boolean {
@@ -227,7 +228,7 @@ describe('DealerActivationPage product check', () => {
     request.flush({ result: { ...GENUINE, title3_right: 'VIP product' } });
     await s.h.settle();
     expect(summary(s)).toEqual(['Check Count: 1 | Vemo', 'Product Name | Screen Guard', ' | VIP product']);
-    expect(s.h.all('[aria-label="Genuine"]')).toHaveLength(2);
+    expect(s.h.texts('app-serial-fields .sr-only')).toEqual(['Genuine', 'Genuine']);
     expect(s.h.disabled('Activate')).toBe(false);
   });
 
@@ -240,7 +241,8 @@ describe('DealerActivationPage product check', () => {
     await s.checkTyped({ ...GENUINE, ...change });
     const button = s.h.button('Activate');
     expect(button ? (s.h.disabled('Activate') ? 'disabled' : 'enabled') : undefined).toBe(activate);
-    expect(s.h.all(genuine ? '[aria-label="Genuine"]' : '[aria-label="Not genuine"]')).toHaveLength(2);
+    const mark = genuine ? 'Genuine' : 'Not genuine';
+    expect(s.h.texts('app-serial-fields .sr-only')).toEqual([mark, mark]);
     expect(s.h.button('Check Product') === undefined).toBe(genuine);
   });
 
@@ -427,17 +429,19 @@ describe('DealerActivationPage customer', () => {
   it('a VIP customer adds the VIP extension; a customer who is none brings the total back', async () => {
     const s = await open();
     await s.activate({ ...GENUINE, is_vip: 1, cms_category_expiry: 12 });
+    // The cross is read by its meaning, the glyph not at all.
     expect(s.h.texts('.vip-panel p')).toEqual([
-      'VIP Member',
+      'VIP Member Not VIP',
       'Product Extension: 12 months',
       'Total Extension: 12 months',
     ]);
     await s.findCustomer(LEE);
     expect(s.h.texts('.vip-panel p')[2]).toBe('Total Extension: 18 months');
-    expect(s.h.all('.vip-panel [aria-label="VIP"]')).toHaveLength(1);
+    expect(s.h.texts('.vip-panel .sr-only')).toEqual(['VIP']);
+    expect(s.h.all('.vip-panel .ok .vm-check[aria-hidden="true"]')).toHaveLength(1);
     await s.findCustomer(AINA);
     expect(s.h.texts('.vip-panel p')[2]).toBe('Total Extension: 12 months');
-    expect(s.h.all('.vip-panel [aria-label="Not VIP"]')).toHaveLength(1);
+    expect(s.h.texts('.vip-panel .sr-only')).toEqual(['Not VIP']);
   });
 
   it('of two look-ups answered in reverse order the later one decides', async () => {
@@ -490,10 +494,11 @@ describe('DealerActivationPage customer', () => {
     await s.h.type('Customer Email', 'a@b');
     await s.h.type('Customer Phone No.', '123456789');
     expect(s.submitDisabled()).toBe(false);
+    expect(s.h.texts('.mark .sr-only')).toEqual(['OK', 'OK', 'OK']);
     await s.chooseType(1);
     await s.chooseType(2);
     expect(s.submitDisabled()).toBe(true);
-    expect(s.h.all('[aria-label="Not OK"]')).toHaveLength(3);
+    expect(s.h.texts('.mark .sr-only')).toEqual(['Not OK', 'Not OK', 'Not OK']);
   });
 
   it.each<[string, string, string, string, boolean]>([

@@ -76,8 +76,9 @@ async function toForm(h: Harness): Promise<void> {
   await h.tap('Continue Claim');
 }
 
+/** The photo row is one control, named by its caption. */
 async function choosePhotos(h: Harness): Promise<void> {
-  await h.tap(h.el.querySelector<HTMLElement>('ion-item.photo-item')!);
+  await h.tap('PHOTO OF DAMAGED DEVICE');
   await h.settle();
 }
 
@@ -214,12 +215,15 @@ describe('DealerClaimformPage', () => {
     await h.tap('Check Details');
     const [expired, active] = h.all<HTMLIonItemElement>('ion-item.activation');
     expect([expired.disabled, active.disabled]).toEqual([true, false]);
+    // Only the row that can be picked carries the forward chevron.
+    expect([expired, active].map((row) => !!row.querySelector('.pick'))).toEqual([false, true]);
     h.page.pick(ROWS[0]);
     await h.settle();
     expect(h.all('ion-item.activation')).toHaveLength(2);
     await pickRow(h, 1);
     expect(h.texts('ion-item.activation .title')).toEqual(['Product 3100101']);
     expect(h.all<HTMLIonItemElement>('ion-item.activation')[0].button).toBe(false);
+    expect(h.all('ion-item.activation .pick')).toHaveLength(0);
     expect(h.all('ion-textarea')).toHaveLength(0);
     await h.tap('Continue Claim');
     expect(h.button('Continue Claim')).toBeUndefined();

@@ -87,10 +87,8 @@ async function tick(h: Harness, checked = true): Promise<void> {
 
 const field = (h: Harness, label: string) =>
   h.el.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
-const marks = (h: Harness) =>
-  h
-    .all('.icon-end.vm-check, .icon-end.vm-close')
-    .map((m) => (m.classList.contains('vm-check') ? 'vm-check' : 'vm-close'));
+/** The serial fields' ticks and crosses, as a screen reader reads them. */
+const marks = (h: Harness) => h.texts('app-serial-fields .sr-only');
 
 const spinning = (h: Harness, caption: string) => !!h.button(caption)?.querySelector('app-busy ion-spinner');
 
@@ -311,7 +309,7 @@ describe('DealerClaimsubformPage', () => {
       await h.tap('Check Product');
       expect(activation.callsOf('checkProduct')).toEqual([['100000000008', '119384', '']]);
       expect(h.service.loading).toEqual(['present', 'dismiss']);
-      expect(marks(h)).toEqual(['vm-check', 'vm-check']);
+      expect(marks(h)).toEqual(['Genuine', 'Genuine']);
       expect(field(h, 'Serial Key').readonly).toBe(true);
       expect(field(h, 'Serial Code').readonly).toBe(true);
       expect(h.button('Check Product')).toBeUndefined();
@@ -323,7 +321,7 @@ describe('DealerClaimsubformPage', () => {
       await h.type('Serial Key', '100000000008');
       await h.type('Serial Code', '1');
       await h.tap('Check Product');
-      expect(marks(h)).toEqual(['vm-close', 'vm-close']);
+      expect(marks(h)).toEqual(['Not genuine', 'Not genuine']);
       expect(field(h, 'Serial Key').readonly).toBe(false);
       expect(h.disabled('Replace Customer Product')).toBe(true);
       activation.answers.checkProduct = GENUINE;
@@ -409,7 +407,7 @@ describe('DealerClaimsubformPage', () => {
       await h.type('Serial Key', '1');
       await h.type('Serial Code', '2');
       await h.tap('Check Product');
-      expect(marks(h)).toEqual(['vm-close', 'vm-close']);
+      expect(marks(h)).toEqual(['Not genuine', 'Not genuine']);
       await h.type('Serial Code', '23');
       expect(marks(h)).toEqual([]);
     });
