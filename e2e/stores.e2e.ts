@@ -58,6 +58,35 @@ describe('store locator roads', () => {
     assert.ok((await rows(page).count()) >= 10);
   });
 
+  it('customer: an unclaimed store: scrolled to the end, the claim button leaves the reviews caption free', async () => {
+    const phone = await phones.open({ storedUser: AISYAH });
+    const { page } = phone;
+    await atMidValley(phone);
+    await page.goto(phones.suite.backend.url);
+    await toLocator(page, 'Store Locator');
+    await rows(page).filter({ hasText: 'Bangsar Phone Care' }).click();
+    await title(page, 'Bangsar Phone Care').waitFor();
+    const claim = screen(page).getByRole('button', { name: 'Claim this store' });
+    await claim.waitFor();
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.waitForTimeout(200);
+    const caption = screen(page).locator('ion-item.rating .reviews');
+    const [a, b] = [await caption.boundingBox(), await claim.boundingBox()];
+    assert.ok(a && b);
+    const apart =
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    assert.ok(
+      apart,
+      `the reviews caption ${JSON.stringify(a)} lies under the claim button ${JSON.stringify(b)}`,
+    );
+    await phone.shot('stores-detail-unclaimed');
+    // A tap on the caption is a tap on its row.
+    await caption.click();
+    await title(page, 'RATINGS').waitFor();
+  });
+
   it('customer: the VIP slide lists the VIP stores only', async () => {
     const phone = await phones.open({ storedUser: AISYAH });
     const { page } = phone;
@@ -167,6 +196,33 @@ describe('dealer store roads', () => {
     await dealerScreen(page).locator('ion-searchbar').waitFor();
     await dealerScreen(page).locator('ion-item.store').first().waitFor();
     await phone.shot('stores-add-store-search');
+    // A claimed store's mark follows its name on the line of the name's last word, wrapped or not.
+    const marks = await dealerScreen(page)
+      .locator('ion-item.store .title')
+      .evaluateAll((titles) =>
+        titles
+          .filter((title) => title.querySelector('.verified-tick'))
+          .map((title) => {
+            const range = document.createRange();
+            range.selectNodeContents(title.querySelector('.name-end')!.firstChild!);
+            const word = [...range.getClientRects()].at(-1)!;
+            const tick = title.querySelector('.verified-tick')!.getBoundingClientRect();
+            const lines = Math.round(title.getBoundingClientRect().height / word.height);
+            return {
+              name: title.textContent!.trim(),
+              lines,
+              beside: tick.left >= word.right && tick.top < word.bottom && tick.bottom > word.top,
+            };
+          }),
+      );
+    assert.ok(
+      marks.some((mark) => mark.lines > 1),
+      `no wrapped name among ${JSON.stringify(marks)}`,
+    );
+    assert.deepEqual(
+      marks.filter((mark) => !mark.beside),
+      [],
+    );
 
     await dealerScreen(page).locator('ion-item.store', { hasText: 'Vemo Mobile Centre Mid Valley' }).click();
     await alert(page).getByText('Store has already been Claimed!').waitFor();

@@ -134,6 +134,7 @@ describe('AddStorePage', () => {
   it('a salesman finds the owner by phone number; the store goes to that owner', async () => {
     const { h, overlays, locator } = await show({ group: { group: 5, u_id: '2002' } });
     await fill(h);
+    expect(h.text('ion-item.lookup .mark')).toBe('No owner');
     await h.tap(h.el.querySelector('ion-item.lookup ion-button')!);
     await flush(h);
     expect(overlays.captions()).toEqual(['Scan Owner QR Code', 'Enter Owner Phone Number']);
@@ -145,6 +146,9 @@ describe('AddStorePage', () => {
     expect(
       h.el.querySelector<HTMLIonInputElement>('ion-input[label="STORE OWNER (TAP QR CODE)"]')!.value,
     ).toBe('Wong Kar Hoe');
+    // The mark's meaning is read out; its glyph is not.
+    expect(h.text('ion-item.lookup .mark')).toBe('Owner found');
+    expect(h.all('ion-item.lookup .mark .vm-check[aria-hidden="true"]')).toHaveLength(1);
     await h.tap('Add Store');
     await flush(h);
     expect(locator.callsOf('addStore')).toEqual([

@@ -78,6 +78,9 @@ describe('LocatorDetailPage', () => {
   ])('a rating of %j out of %j draws %j', async (rating, outOf, drawn) => {
     const { h } = await show({ ...STORE, det_ratings: rating, det_ratings_outof: outOf });
     expect(stars(h)).toEqual(drawn);
+    // Screen readers hear what the stars show, not the glyphs.
+    expect(h.text('.stars .sr-only')).toBe(`${drawn[0]} of 5 stars`);
+    expect(h.all('.stars [class^="vm-star"]:not([aria-hidden="true"])')).toHaveLength(0);
   });
 
   it('dials the number from its digits and a leading "+"', async () => {

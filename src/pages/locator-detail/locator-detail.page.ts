@@ -31,7 +31,7 @@ import { DIALER } from '../../native/dialer';
 import { MAPS } from '../../native/maps';
 import type { CategoryBadge, LocatorStore } from '../../providers/locator-model/locator-records';
 import { isOne, isRecord, leadingNumber } from '../../providers/records';
-import { ratingStars } from './stars';
+import { ratingStars, starsText } from './stars';
 
 /** One store of the locator: its map, texts, phone number, badges and rating; nothing is loaded. */
 @Component({
@@ -74,6 +74,7 @@ export class LocatorDetailPage implements ViewWillEnter, ViewDidLeave {
     ratingStars(this.store()?.det_ratings, this.store()?.det_ratings_outof),
   );
   protected readonly claimable = computed(() => !isOne(this.store()?.claim_status));
+  protected readonly starsText = starsText;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {

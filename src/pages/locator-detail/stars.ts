@@ -30,3 +30,8 @@ export function reviewStars(reviewScore: unknown, outOf: unknown): Stars {
   const max = leadingNumber(outOf);
   return stars(FIVE.filter((n) => score > n).length, gap(score, max));
 }
+
+/** What the stars show, for screen readers: "4 of 5 stars". */
+export function starsText(stars: Stars): string {
+  return `${stars.filled.length} of ${stars.filled.length + stars.outline.length} stars`;
+}

@@ -49,7 +49,13 @@ async function settled(h: PageHarness<LocatorListPage>): Promise<void> {
 }
 
 const rows = (h: PageHarness<LocatorListPage>) => h.all('ion-item.store');
-const titles = (h: PageHarness<LocatorListPage>) => h.texts('ion-item.store .title');
+/** The names as they show: without the words only a screen reader hears. */
+const titles = (h: PageHarness<LocatorListPage>) =>
+  h.all('ion-item.store .title').map((title) => {
+    const shown = title.cloneNode(true) as HTMLElement;
+    shown.querySelectorAll('.sr-only').forEach((hidden) => hidden.remove());
+    return (shown.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
 
 /** The next fix waits until the returned function is called (a slow GPS). */
 function holdNextFix(position: PositionMock): () => void {
@@ -87,7 +93,7 @@ describe('LocatorListPage', () => {
   it('lists the stores with their distances in KM and a LOAD MORE', async () => {
     const { h } = await show();
     expect(h.text('ion-title')).toBe('Locator (ALL)');
-    expect(h.texts('ion-item.store .title')).toEqual(['Store 1', 'Store 2', 'Store 3']);
+    expect(titles(h)).toEqual(['Store 1', 'Store 2', 'Store 3']);
     expect(h.texts('ion-item.store .distance')).toEqual(['55.5 KM', '111.2 KM', '55.5 KM']);
     expect(h.texts('ion-item.store .body')).toEqual(['Body 1', 'Body 2', 'Body 3']);
     expect(h.button('LOAD MORE')).toBeInstanceOf(HTMLElement);
@@ -168,11 +174,11 @@ describe('LocatorListPage', () => {
     fast.next([store(9, 1)]);
     slow.next([store(8, 1), store(7, 1)]);
     await h.settle();
-    expect(h.texts('ion-item.store .title')).toEqual(['Store 9']);
+    expect(titles(h)).toEqual(['Store 9']);
     locator.answers.locatorList = undefined;
     await h.tap('LOAD MORE');
     await settled(h);
-    expect(h.texts('ion-item.store .title')).toEqual(['Store 9']);
+    expect(titles(h)).toEqual(['Store 9']);
   });
 
   it('an empty answer shows nothing, no LOAD MORE', async () => {
@@ -210,6 +216,21 @@ describe('LocatorListPage', () => {
         },
       ]);
     }
+  });
+
+  it.each([
+    // mode, title, claim_status, what a screen reader reads of the name, the words kept with the mark
+    [{}, 'Vemo Mobile Centre Mid Valley', 1, 'Vemo Mobile Centre Mid Valley Claimed', 'Valley Claimed'],
+    [{ is_add_store: 1 }, 'Vemo Mobile Centre Mid Valley', 1, 'Vemo Mobile Centre Mid Valley', 'Valley'],
+    [{}, '  Brickfields ', 1, 'Brickfields Claimed', 'Brickfields Claimed'],
+    [{}, 'Bangsar Phone Care', 0, 'Bangsar Phone Care', 'Care'],
+  ])('%j, "%s" claimed %j reads "%s"', async (mode, title, status, read, end) => {
+    const { h } = await show(mode, [{ ...store(1, status), list_title: title }]);
+    expect(h.text('ion-item.store .title')).toBe(read);
+    // The mark stays on the line of the last word, however the name wraps.
+    const nameEnd = rows(h)[0].querySelector('.name-end')!;
+    expect(nameEnd.textContent?.replace(/\s+/g, ' ').trim()).toBe(end);
+    expect(!!nameEnd.querySelector('.verified-tick[aria-hidden="true"]')).toBe(status === 1);
   });
 
   it('outside add-store mode a tap opens the store detail, claimed or not', async () => {

@@ -42,6 +42,13 @@ export const LIMIT_STEP = 10;
 /** In add-store mode the search bar opens by itself this long after the screen is created. */
 export const SEARCH_OPEN_MS = 500;
 
+/** A name split before its last word, which the claimed mark stays beside. */
+export function nameParts(title: unknown): { head: string; last: string } {
+  const text = typeof title === 'string' || typeof title === 'number' ? String(title).trim() : '';
+  const at = Math.max(0, text.search(/\S+$/));
+  return { head: text.slice(0, at).trimEnd(), last: text.slice(at) };
+}
+
 /** The stores nearest to the phone: all of them, the VIP ones, or (add-store mode) to claim or add. */
 @Component({
   selector: 'app-locator-list',
@@ -212,6 +219,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   }
 
   protected readonly typedText = typedText;
+  protected readonly nameParts = nameParts;
 
   det(store: LocatorStore): void {
     if (!this.addStoreMode()) void this.nav.push(Screens.LocatorDetailPage, { store });

@@ -36,8 +36,18 @@ async function show(lookups: Record<string, unknown> = {}) {
 }
 
 const field = (h: PageHarness<ManageStaffPage>) => h.el.querySelector('ion-input')!.value;
-const mark = (h: PageHarness<ManageStaffPage>) =>
-  h.el.querySelector('.vm-check') ? 'check' : h.el.querySelector('.missing') ? 'cross' : 'none';
+/** The mark drawn, and only when a screen reader hears it as such: "check" or "cross". */
+const mark = (h: PageHarness<ManageStaffPage>) => {
+  const drawn = h.el.querySelector('.mark .vm-check')
+    ? 'check'
+    : h.el.querySelector('.mark .missing')
+      ? 'cross'
+      : 'none';
+  const heard = h.text('.mark .sr-only');
+  return heard === { check: 'User found', cross: 'No user', none: undefined }[drawn]
+    ? drawn
+    : `${drawn}, heard "${heard}"`;
+};
 
 async function flush(h: PageHarness<ManageStaffPage>) {
   await new Promise((r) => setTimeout(r, 0));

@@ -39,6 +39,7 @@ describe('RateListPage', () => {
   ])('a review of %j out of %j draws %j', async (score, outOf, drawn) => {
     const h = await renderPage(RateListPage, { inputs: { res: [review(score, outOf)] } });
     expect(stars(h)).toEqual(drawn);
+    expect(h.text('.review .stars .sr-only')).toBe(`${drawn[0]} of ${drawn[0] + drawn[1]} stars`);
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { StoreReview } from '../../providers/locator-model/locator-records';
 import { isRecord } from '../../providers/records';
-import { reviewStars } from '../locator-detail/stars';
+import { reviewStars, starsText } from '../locator-detail/stars';
 
 /** A store's reviews, as the locator received them; a modal of the store detail. */
 @Component({
@@ -36,6 +44,7 @@ import { reviewStars } from '../locator-detail/stars';
 })
 export class RateListPage {
   private readonly modals = inject(ModalController);
+  private readonly content = viewChild.required(IonContent);
 
   readonly res = input<StoreReview[] | undefined>(undefined);
 
@@ -48,6 +57,20 @@ export class RateListPage {
           .map((review) => ({ review, stars: reviewStars(review.review_score, review.review_score_outof) }))
       : undefined;
   });
+
+  protected readonly starsText = starsText;
+
+  constructor() {
+    afterNextRender(() => void this.focusableScroll());
+  }
+
+  /** The reviews hold nothing focusable: their scroller takes the focus, so keys can scroll it. */
+  private async focusableScroll(): Promise<void> {
+    const scroller = await this.content().getScrollElement();
+    scroller.tabIndex = 0;
+    scroller.setAttribute('role', 'region');
+    scroller.setAttribute('aria-label', 'Reviews');
+  }
 
   close(): void {
     void this.modals.dismiss();
