@@ -44,13 +44,13 @@ describe('customer roads', () => {
     await fill(page, 'Serial Key', '123');
     await fill(page, 'Serial Code', '456');
     await Promise.all([checked(), tap(page, 'Check Product')]);
-    await screen(page).getByRole('img', { name: 'Not genuine' }).first().waitFor();
+    await screen(page).getByText('Not genuine', { exact: true }).first().waitFor();
     await fill(page, 'Serial Key', '100000000001');
     await fill(page, 'Serial Code', '482913');
     // The fields report their text through Ionic's input events: let them land before the tap.
     await page.waitForTimeout(300);
     await Promise.all([checked(), tap(page, 'Check Product')]);
-    await screen(page).getByRole('img', { name: 'Genuine' }).first().waitFor();
+    await screen(page).getByText('Genuine', { exact: true }).first().waitFor();
     await screen(page).locator('app-product-card', { hasText: 'GENUINE' }).waitFor();
     assert.equal(await screen(page).getByRole('button', { name: 'Check Product' }).count(), 0);
     await shot('customer-authentic-genuine');

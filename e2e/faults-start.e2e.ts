@@ -15,7 +15,7 @@ const DANIEL = {
 };
 const TAN = { u_id: '2001', fullname: 'Tan Wei Ming', email: 'weiming.tan@example.com', username: '' };
 
-const warrantyCards = (page: Page) => screen(page).getByRole('button', { name: /^Warranty card/ });
+const warrantyCards = (page: Page) => screen(page).getByRole('button', { name: /, warranty card$/ });
 
 async function recordKept(phone: Phone, record: object): Promise<void> {
   assert.deepEqual(JSON.parse((await phone.storedUser()) ?? 'null'), record, 'the stored record changed');

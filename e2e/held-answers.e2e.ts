@@ -83,7 +83,7 @@ describe('answers held back or failing while the inputs change', () => {
         '100000000009',
     );
     assert.deepEqual(await serials(page, 'app-product-details'), ['100000000009', '111111']);
-    assert.equal(await check.getByRole('img', { name: 'Genuine' }).count(), 0);
+    assert.equal(await check.getByText('Genuine', { exact: true }).count(), 0);
     assert.equal(await check.locator('app-product-card').count(), 0);
     assert.equal(await check.getByRole('button', { name: 'Check Product' }).isEnabled(), true);
     await shot('held-authentic-second-label-failed');
@@ -107,7 +107,7 @@ describe('answers held back or failing while the inputs change', () => {
     while (hold.held() === 0) await page.waitForTimeout(50);
     // The VIP verdict is gone with its serials: no "Activate", no tick, the summary back at its start.
     assert.equal(await dealerScreen(page).getByRole('button', { name: 'Activate', exact: true }).count(), 0);
-    assert.equal(await dealerScreen(page).getByRole('img', { name: 'Genuine' }).count(), 0);
+    assert.equal(await dealerScreen(page).getByText('Genuine', { exact: true }).count(), 0);
     assert.equal(await dealerScreen(page).getByRole('button', { name: 'Check Product' }).isDisabled(), true);
     await dealerScreen(page).getByText('Check Count: 0').waitFor();
     await shot('held-activation-check-pending');

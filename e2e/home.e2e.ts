@@ -15,7 +15,7 @@ describe('customer home', () => {
     const phone = await s.open({ storedUser: AISYAH });
     const { page } = phone;
     await page.goto(s.suite.backend.url);
-    const cards = screen(page).getByRole('button', { name: /^Warranty card/ });
+    const cards = screen(page).getByRole('button', { name: /, warranty card$/ });
     await cards.first().waitFor();
     // No named helpers inside: the page runs this function's text as it stands.
     const footers = await cards.evaluateAll((buttons) =>

@@ -45,6 +45,10 @@ import type { FirstLoad } from '../../app/kit/requests';
       text-align: center;
     }
 
+    .failed ion-button {
+      min-height: 44px;
+    }
+
     .failed p {
       margin: 0;
       color: var(--ion-color-medium-shade, #666);

@@ -4,6 +4,8 @@ import type { ProductCard as ProductCardRecord } from '../../providers/records';
 
 /** Light blue: the first line's texts when the backend gives no colour. */
 const FIRST_LINE_COLOUR = '#98B3F2';
+/** The same blue, dark enough to read on white (4.5:1): the paragraph under the header. */
+const INFO_COLOUR = '#3B6FE6';
 
 /**
  * The product card as the backend words it: a first line, one line per detail, a dashed closing
@@ -86,7 +88,7 @@ export class ProductCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (card().addi_info) {
-      <p class="addi-info" [style.color]="card().title1_left_color || null">{{ card().addi_info }}</p>
+      <p class="addi-info" [style.color]="card().title1_left_color || infoColour">{{ card().addi_info }}</p>
     }
   `,
   styles: `
@@ -99,4 +101,5 @@ export class ProductCard {
 })
 export class ProductCardInfo {
   readonly card = input.required<ProductCardRecord>();
+  protected readonly infoColour = INFO_COLOUR;
 }

@@ -59,9 +59,13 @@ import { typedText } from '../../app/kit/forms';
 
     <ng-template #mark>
       @if (genuine() === true) {
-        <span slot="end" class="icon-end vm-check genuine" role="img" aria-label="Genuine"></span>
+        <span slot="end" class="icon-end genuine"
+          ><span class="vm-check" aria-hidden="true"></span><span class="sr-only">Genuine</span></span
+        >
       } @else if (genuine() === false) {
-        <span slot="end" class="icon-end vm-close not-genuine" role="img" aria-label="Not genuine"></span>
+        <span slot="end" class="icon-end not-genuine"
+          ><span class="vm-close" aria-hidden="true"></span><span class="sr-only">Not genuine</span></span
+        >
       }
     </ng-template>
   `,
@@ -70,8 +74,9 @@ import { typedText } from '../../app/kit/forms';
       display: block;
     }
 
+    /* A fingertip's box (44 px) over the row's padding: the icon stays where it was. */
     .scan-product {
-      margin: 0;
+      margin: -6px 0;
       font-size: 20px;
       --padding-start: 6px;
       --padding-end: 6px;

@@ -185,6 +185,18 @@ describe('HomePage card slides', () => {
     expect(view.all('.slide.active')).toEqual([shown[0]]);
   });
 
+  it.each<[string, WarrantyCard, string]>([
+    ['its four texts', card(1), '4000 1234 5678 901 AINA RAHMAN 1 VALID THRU 01/29, warranty card'],
+    [
+      'the texts it has',
+      { ...card(2), cus_name: '', footer_title_2: undefined },
+      '4000 1234 5678 902 VALID THRU, warranty card',
+    ],
+  ])('names a card button by what the card prints: %s', async (_case, shown, name) => {
+    const { view } = await show({ user: aina, det: { list_cards: [shown] } });
+    expect(view.text('.warranty-card .sr-only')).toBe(name);
+  });
+
   it.each<[string, Reply<UserDet>]>([
     ['an empty card list', { list_cards: [] }],
     ['details without a card list', {}],

@@ -79,6 +79,12 @@ export class HomePage implements ViewWillEnter {
     { id: 6, icon: 'vm-claim-history', title: 'Claim History', page: 'CustomerClaimPage' },
   ];
 
+  /** A card is named by the texts it prints, in their order, so that its name says what it shows. */
+  protected cardName(card: WarrantyCard): string {
+    const printed = [card.card_number, card.cus_name, card.footer_title, card.footer_title_2];
+    return `${printed.filter((text) => text).join(' ')}, warranty card`;
+  }
+
   /** Index of the centred slide: the cards, then the VIP slide. */
   protected readonly current = signal(0);
   protected readonly slideCount = computed(() => this.cardList().length + 1);

@@ -217,6 +217,8 @@ describe('NotiListPage', () => {
   ])('had_read %j shows the unread dot: %s', async (hadRead, dot) => {
     const { h } = await render([row(1, hadRead)]);
     expect(h.all('.dot')).toHaveLength(dot ? 1 : 0);
+    // A screen reader reads the dot's meaning with the row.
+    expect(h.text('.row')?.startsWith('Unread')).toBe(dot);
   });
 
   it('a row tap marks it read, opens its detail, and reloads when the detail closes', async () => {

@@ -42,8 +42,9 @@ async function render(
     ],
   });
   const view = {
-    ticks: () => h.all('app-serial-fields .genuine').length,
-    crosses: () => h.all('app-serial-fields .not-genuine').length,
+    // A mark counts with the meaning that a screen reader reads for it.
+    ticks: () => h.texts('app-serial-fields .genuine').filter((text) => text === 'Genuine').length,
+    crosses: () => h.texts('app-serial-fields .not-genuine').filter((text) => text === 'Not genuine').length,
     locked: () => h.all<HTMLIonInputElement>('ion-input').map((i) => i.readonly),
     values: () => h.all<HTMLIonInputElement>('ion-input').map((i) => i.value),
     card: () => h.texts('app-product-card .first-line span').join(' ') || undefined,
@@ -289,6 +290,21 @@ describe('ProductDetailsPage, product card', () => {
     await h.tap(h.el.querySelector('.tap-close')!);
     expect(h.modals.dismissals).toHaveLength(1);
     expect(model.calls).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ["the first line's colour, as the backend gives it", '#FFA400', 'rgb(255, 164, 0)', 'rgb(255, 164, 0)'],
+    // Without one the first line stays light blue on the dark card; on white that would not read.
+    [
+      'a darker blue than the light one of the first line',
+      undefined,
+      'rgb(59, 111, 230)',
+      'rgb(152, 179, 242)',
+    ],
+  ])('the paragraph under the header takes %s', async (_case, colour, info, firstLine) => {
+    const { h } = await render({}, undefined, { mode: 1, card: { ...CARD, title1_left_color: colour } });
+    expect(h.all('.addi-info')[0].style.color).toBe(info);
+    expect(h.all('app-product-card .first-line .left')[0].style.color).toBe(firstLine);
   });
 
   it('a card without details shows its first line only', async () => {

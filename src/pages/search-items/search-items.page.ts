@@ -14,6 +14,16 @@ import { injectScreenNav } from '../../app/navigation';
   selector: 'app-search-items',
   templateUrl: './search-items.page.html',
   styleUrl: '../list/sample.scss',
+  styles: `
+    .idle-icon {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      font-size: 20px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput],
 })

@@ -74,13 +74,13 @@ async function render(
     ],
   });
   const field = (label: string) => h.el.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`);
+  /** The mark as drawn (its glyph) and as read (its hidden text); they must agree. */
   const mark = (label: string) => {
     const end = field(label)?.closest('ion-item')?.querySelector('[slot="end"]');
-    return end?.classList.contains('vm-check')
-      ? 'tick'
-      : end?.classList.contains('vm-close')
-        ? 'cross'
-        : undefined;
+    const read = end?.querySelector('.sr-only')?.textContent;
+    if (end?.querySelector('.vm-check') && read === 'Confirmed') return 'tick';
+    if (end?.querySelector('.vm-close') && read === 'Not confirmed') return 'cross';
+    return undefined;
   };
   return { h, model, camera, upload, field, mark };
 }
@@ -161,6 +161,11 @@ describe('UserProfilePage', () => {
       expect(mark(label as string)).toBe(expected);
     },
   );
+
+  it('NAME has no flag of its own: always a tick', async () => {
+    const { mark } = await render({ getUserProfile: det(DEALER) });
+    expect(mark('NAME')).toBe('tick');
+  });
 
   it.each([
     [{ user_has_image: false }, 'assets/imgs/user-avatar.svg', 1],

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,6 +57,7 @@ const textOf = (value: Json): string =>
   styleUrl: './user-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -234,8 +236,10 @@ export class UserProfilePage {
     return (event.target as HTMLInputElement).value;
   }
 
-  /** The tick or cross of a status flag. */
-  protected mark(flag: Json): string {
-    return isSet(flag) ? 'vm-check tick' : 'vm-close cross';
+  /** The tick or cross of a status flag: a set flag marks its value as confirmed. */
+  protected mark(flag: Json): { state: string; glyph: string; text: string } {
+    return isSet(flag)
+      ? { state: 'tick', glyph: 'vm-check', text: 'Confirmed' }
+      : { state: 'cross', glyph: 'vm-close', text: 'Not confirmed' };
   }
 }
