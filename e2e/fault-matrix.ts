@@ -90,12 +90,14 @@ export function faultMatrix(title: string, cases: FaultCase[]): void {
     before(async () => (suite = await startSuite()));
     after(async () => suite.close());
     afterEach(async () => {
-      if (phone) {
-        assertClean(phone);
-        await phone.close();
+      // A failed check must not leave its fault switched on for the next case.
+      try {
+        if (phone) assertClean(phone);
+      } finally {
+        await phone?.close();
         phone = undefined;
+        suite.backend.reset();
       }
-      suite.backend.reset();
     });
 
     for (const row of cases) {
