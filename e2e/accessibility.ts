@@ -40,6 +40,12 @@ export const EXCEPTIONS: readonly Exception[] = [
     colours: '#ffa400 on #ffffff',
     why: 'the orange #FFA400 of expired vouchers on white: 2.0:1',
   },
+  {
+    rule: 'color-contrast',
+    colours: '#98b3f2 on #ffffff',
+    screens: /^customer-card-details$/,
+    why: "the product card's additional text in the backend's `title1_left_color` (the demo's light blue): 2.1:1",
+  },
 ];
 
 export interface Finding {
