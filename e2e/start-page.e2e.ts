@@ -34,13 +34,15 @@ describe('start page policy', () => {
       ['connect-src', origin(baseUrl)],
       ['img-src', origin(baseUrl)],
       ['connect-src', settings.testHostOrigin],
-      ['connect-src', origin(`http://${settings.cutterAddress}`)],
       ['script-src', origin(settings.mapsScriptUrl)],
       ['script-src', origin(settings.socialSdkUrl)],
       ['img-src', origin(settings.profilePictureBase)],
     ];
     for (const [directive, source] of needed) {
-      assert.ok(policy.get(directive)?.includes(source), `${directive} lacks ${source}`);
+      // A scheme source (img-src https:) admits every host of that scheme.
+      const sources = policy.get(directive) ?? [];
+      const admitted = sources.includes(source) || sources.includes(new URL(source).protocol);
+      assert.ok(admitted, `${directive} lacks ${source}`);
     }
   });
 

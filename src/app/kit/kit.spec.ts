@@ -14,7 +14,7 @@ import { readProductLabel } from './product-label';
 import { injectRequests } from './requests';
 import { showSubmitStatus } from './status';
 import { ScreenUploads, UPLOAD_FAILED_TEXT } from './uploads';
-import { frameSource, webAddress } from './web-address';
+import { frameSchemes, frameSource, webAddress } from './web-address';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -73,19 +73,41 @@ describe('showSubmitStatus', () => {
 });
 
 describe('webAddress and frameSource', () => {
-  it.each([
-    ['https://backend.test/pages/terms', true],
-    ['http://127.0.0.1:8100/x', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['/relative/page', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%j passes: %s', (value, passes) => {
-    expect(webAddress(value)).toBe(passes ? value : undefined);
-    const source = frameSource(TestBed.inject(DomSanitizer), value);
-    expect(source === undefined).toBe(!passes);
+  const PRODUCTION = frameSchemes(true);
+  const DEMO = frameSchemes(false);
+  // [address, passes in the production build, passes in the demo builds]
+  it.each<[unknown, boolean, boolean]>([
+    ['https://backend.test/pages/terms', true, true],
+    ['HTTPS://backend.test/pages/terms', true, true],
+    ['http://127.0.0.1:8100/x', false, true],
+    // a scheme without "//" would be read as the host "report.html"
+    ['http:report.html', false, false],
+    ['https:report.html', false, false],
+    ['http:\\\\127.0.0.1/x', false, false],
+    [' https://backend.test/x', false, false],
+    ['javascript:alert(1)', false, false],
+    ['javascript://%0aalert(1)', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['ftp://backend.test/x', false, false],
+    ['/relative/page', false, false],
+    ['//backend.test/x', false, false],
+    ['', false, false],
+    [null, false, false],
+    [42, false, false],
+  ])('%j passes in production: %s, in the demo builds: %s', (value, inProduction, inDemo) => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    for (const [schemes, passes] of [
+      [PRODUCTION, inProduction],
+      [DEMO, inDemo],
+    ] as const) {
+      expect(webAddress(value, schemes)).toBe(passes ? value : undefined);
+      expect(frameSource(sanitizer, value, schemes) === undefined).toBe(!passes);
+    }
+  });
+
+  it('uses the schemes of the build it is part of', () => {
+    // Unit tests run in the demo build's environment.
+    expect(webAddress('http://127.0.0.1:8100/x')).toBe('http://127.0.0.1:8100/x');
   });
 });
 
