@@ -113,7 +113,10 @@ export function currentFailureWatcher(): FailureWatcher | undefined {
 }
 
 export interface RequestOptions {
-  /** Write the full address to the log just before sending (three operations do). */
+  /**
+   * Write the address to the log just before sending (three operations do), its query values left
+   * out: they carry a store's e-mail and contact number, or a whole cutting layout.
+   */
   logAddress?: boolean;
 }
 
@@ -221,7 +224,7 @@ export class Backend {
       answer.complete();
       return answer.asObservable();
     }
-    if (options.logAddress) console.log(url);
+    if (options.logAddress) console.log(withoutQueryValues(url));
     get(url).subscribe({
       next: (body) => {
         // An empty body parses to null: no answer, like a body that is not JSON.
@@ -244,6 +247,21 @@ export class Backend {
     });
     return answer.asObservable();
   }
+}
+
+/**
+ * The address with every query value left out, the keys kept: "https://b/x?a=1&b=2" logs as
+ * "https://b/x?a=&b=". The values are percent-encoded, so neither "&" nor "#" hides in one.
+ */
+export function withoutQueryValues(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const keys = url
+    .slice(mark + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => `${pair.split('=', 1)[0]}=`);
+  return `${url.slice(0, mark)}?${keys.join('&')}`;
 }
 
 /** The failure as the HTTP client reports it, without the address. */

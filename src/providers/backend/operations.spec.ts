@@ -26,8 +26,8 @@ const API = 'https://backend.test/api_v7/';
 const SECOND_HOST = 'https://second.test';
 
 type Yields = 'result' | 'whole';
-/** name, call, the address that must go out, what the answer yields, whether the address is logged */
-type Row = [string, (m: Models) => Observable<unknown>, string, Yields, boolean?];
+/** name, call, the address that must go out, what the answer yields, the log line of the address if any */
+type Row = [string, (m: Models) => Observable<unknown>, string, Yields, string?];
 
 /** One activation's arguments; each option picks its own. */
 const activate = (m: Models, opt: 1 | 2 | 3 | 4 | 5) =>
@@ -67,6 +67,10 @@ const STORE_VALUES = [
 const STORE_QUERY =
   'userLat=3.1&userLng=101.2&address=Lot%201&store=Store%20A&business=Biz%20Sdn%20Bhd&storeContact=0312' +
   '&contact=0198&email=s%40a.my&postcode=50000&state=14&city=140&distributor=3';
+/** editStore's log line: the keys without their values (no e-mail, no contact number). */
+const EDIT_STORE_LOGGED =
+  `${API}editStore?userLat=&userLng=&address=&store=&business=&storeContact=` +
+  '&contact=&email=&postcode=&state=&city=&distributor=&storeId=';
 
 const ROWS: Row[] = [
   // sign-in and verification
@@ -377,7 +381,7 @@ const ROWS: Row[] = [
     (m) => m.locator.editStore(12, ...STORE_VALUES),
     `${API}editStore?${STORE_QUERY}&storeId=12`,
     'whole',
-    true,
+    EDIT_STORE_LOGGED,
   ],
   ['storeDetails', (m) => m.locator.storeDetails(12), `${API}storeDetails?storeId=12&userId=77`, 'result'],
   [
@@ -411,7 +415,7 @@ const ROWS: Row[] = [
     (m) => m.team.addMemberRole(501, 12, 3),
     `${API}add_member_role?storeId=12&userId=501&role=3`,
     'whole',
-    true,
+    `${API}add_member_role?storeId=&userId=&role=`,
   ],
   ['getRandToken', (m) => m.token.getRandToken(), `${API}json_request_token/77`, 'result'],
 ];
@@ -453,7 +457,7 @@ describe('backend operations', () => {
     log.mockRestore();
   });
 
-  it.each(ROWS)('%s', (_name, call, url, yields, logsAddress = false) => {
+  it.each(ROWS)('%s', (_name, call, url, yields, logged) => {
     const seen = collect(call(models));
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
@@ -464,7 +468,7 @@ describe('backend operations', () => {
     expect(seen.values).toEqual([]);
     req.flush(FIXTURE);
     expect(seen).toEqual({ values: [yields === 'result' ? X : FIXTURE], done: true });
-    expect(log.mock.calls).toEqual(logsAddress ? [[url]] : []);
+    expect(log.mock.calls).toEqual(logged ? [[logged]] : []);
   });
 
   it('sends two requests for two calls, and each gets its own answer', () => {
@@ -504,19 +508,18 @@ describe('backend operations', () => {
       'no answer (TimeoutError)',
     ],
   ];
-  const failing: [string, (m: Models) => Observable<unknown>, string, boolean][] = [
-    ['getUserDet', (m) => m.user.getUserDet(), `${API}get_user/77`, false],
+  const failing: [string, (m: Models) => Observable<unknown>, string, string?][] = [
+    ['getUserDet', (m) => m.user.getUserDet(), `${API}get_user/77`],
     [
       'checkSalespersonStore',
       (m) => m.shop.checkSalespersonStore(1, 0),
       `${API}checkSalesperson?salesId=77&type=0`,
-      false,
     ],
     [
       'editStore',
       (m) => m.locator.editStore(12, ...STORE_VALUES),
       `${API}editStore?${STORE_QUERY}&storeId=12`,
-      true,
+      EDIT_STORE_LOGGED,
     ],
   ];
   const cases = failures.flatMap(([failure, fail, says]) =>
@@ -534,7 +537,7 @@ describe('backend operations', () => {
       expect(seen).toEqual({ values: [], done: true });
       const lines = log.mock.calls.map((args) => String(args[0]));
       const failureLines = logged ? lines.slice(1) : lines;
-      if (logged) expect(lines[0]).toBe(url);
+      if (logged) expect(lines[0]).toBe(logged);
       expect(failureLines).toHaveLength(1);
       expect(failureLines[0]).toContain(says);
       expect(failureLines[0]).not.toContain('backend.test');

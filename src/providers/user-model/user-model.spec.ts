@@ -52,11 +52,11 @@ describe('UserModel', () => {
   });
 
   describe('testPrinter', () => {
-    it('sends the layout as one plt value over plain HTTP, logs the address first and takes any text back', () => {
+    it('sends the layout as one plt value over plain HTTP, logs the address without it first and takes any text back', () => {
       const model = setUp();
       const url = `http://127.0.0.1:9/cutter/cut.php?plt=${LAYOUT_ENCODED}`;
       const seen = collect(model.testPrinter(LAYOUT));
-      expect(log.mock.calls).toEqual([[url]]);
+      expect(log.mock.calls).toEqual([['http://127.0.0.1:9/cutter/cut.php?plt=']]);
       const req = http.expectOne(url);
       expect(req.request.method).toBe('GET');
       expect(req.request.responseType).toBe('text');

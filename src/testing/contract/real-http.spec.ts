@@ -89,9 +89,8 @@ describe('over real HTTP', () => {
       const jobs = await records(token);
       expect(jobs.map((job) => job.plt)).toEqual([LAYOUT]);
       expect(new URLSearchParams(jobs[0].url.split('?')[1]).getAll('plt')).toEqual([LAYOUT]);
-      expect(log.mock.calls).toEqual([
-        [`http://${HOST}/${token}/cutter/cut.php?plt=${jobs[0].url.split('=')[1]}`],
-      ]);
+      // The address is logged, the layout is not.
+      expect(log.mock.calls).toEqual([[`http://${HOST}/${token}/cutter/cut.php?plt=`]]);
     });
 
     it('prints to the address the setting holds when "Print Now" is tapped', async () => {
