@@ -101,6 +101,33 @@ describe('origins', () => {
     assert.equal(h.backend.state.users.filter((user) => user.email === 'x@example.com').length, 0);
   });
 
+  describe('the Host header', () => {
+    const port = () => String(h.backend.port);
+    // [the Host sent, the path, status]: a page on another name that resolves to 127.0.0.1 gets nothing
+    const hosts: [string, () => string, string, number][] = [
+      ['its own address', () => `127.0.0.1:${port()}`, API, 200],
+      ['the name localhost', () => `localhost:${port()}`, API, 200],
+      ['the name localhost in capitals', () => `LOCALHOST:${port()}`, API, 200],
+      ['another name', () => `rebound.example:${port()}`, API, 421],
+      ['another name, the app', () => `rebound.example:${port()}`, '', 421],
+      [
+        'another name, a switch',
+        () => `rebound.example:${port()}`,
+        '__demo/fault?endpoint=get_user&mode=500',
+        421,
+      ],
+      ['another port', () => '127.0.0.1:1', API, 421],
+      ['no port', () => '127.0.0.1', API, 421],
+    ];
+    for (const [what, host, path, status] of hosts) {
+      it(`${what}: /${path} answers ${status}`, async () => {
+        const response = await get(`${h.backend.url}${path}`, { host: host() });
+        assert.equal(response.status, status);
+        assert.deepEqual(h.backend.faults.list(), {});
+      });
+    }
+  });
+
   describe('when serving the app', () => {
     let backend: DemoBackend;
     before(async () => (backend = await startDemoBackend({ port: 0, allowOrigins: [] })));

@@ -56,6 +56,8 @@ export interface DemoBackendOptions {
 
 /** What the upload takes and keeps, so that a long demo session does not grow without end. */
 export interface UploadLimits {
+  /** Uploads read at once; the next one is answered 503 until one of them ended. */
+  inProgress: number;
   /** The largest multipart body taken, in bytes. */
   bodyBytes: number;
   /** Files kept at most; the oldest upload goes first. */
@@ -65,6 +67,7 @@ export interface UploadLimits {
 }
 
 export const UPLOAD_LIMITS: Readonly<UploadLimits> = {
+  inProgress: 4,
   bodyBytes: 10 * 1024 * 1024,
   files: 40,
   totalBytes: 64 * 1024 * 1024,
@@ -144,7 +147,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const log = options.log ?? (() => undefined);
   const limits: UploadLimits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
   const held = new Map<ServerResponse, string>();
+  let uploading = 0;
   let origin = '';
+  let ownHosts: ReadonlySet<string> = new Set();
   let allowedOrigins: ReadonlySet<string> = new Set();
 
   const reset = () => {
@@ -201,7 +206,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       segments: segments as string[],
       params,
       q: (key) => params.get(key) ?? '',
-      url: (path) => `${origin}/${path}`,
+      url: (path) => (/^https?:\/\//.test(path) ? path : `${origin}/${path}`),
     };
     sendJson(res, 200, handler(ctx));
     return endpoint;
@@ -213,6 +218,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (fault(res, 'upload_v3.php')) return;
+    if (uploading >= limits.inProgress) {
+      // Drained, not kept: a refused upload holds no memory while its client is still sending.
+      req.resume();
+      await new Promise((done) => req.once('end', done).once('close', done));
+      res.setHeader('Retry-After', '1');
+      sendJson(res, 503, { result: 'Error', status_text: 'Too many uploads at once. Please try again.' });
+      return;
+    }
+    uploading += 1;
+    res.once('close', () => (uploading -= 1));
     const boundary = boundaryOf(req.headers['content-type']);
     // Read to the end even when refusing: the client is still sending and must get the answer.
     const body = await readBody(req, limits.bodyBytes);
@@ -401,6 +416,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const rawPath = mark < 0 ? raw : raw.slice(0, mark);
     const rawQuery = mark < 0 ? '' : raw.slice(mark + 1);
     res.setHeader('Vary', 'Origin');
+    // Another name that resolves to 127.0.0.1 (DNS rebinding) would make this a page's own origin.
+    if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) {
+      send(res, 421, 'text/plain; charset=utf-8', 'This backend answers requests to its own address only.');
+      return rawPath;
+    }
     if (!admitted(req, rawPath, allowedOrigins)) {
       send(res, 403, 'text/plain; charset=utf-8', 'This backend answers the pages of its own origin only.');
       return rawPath;
@@ -499,6 +519,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
   const { port } = server.address() as AddressInfo;
   origin = `http://${host}:${port}`;
+  ownHosts = new Set([`${host}:${port}`, `localhost:${port}`]);
   allowedOrigins = new Set([
     origin,
     `http://localhost:${port}`,

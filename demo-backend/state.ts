@@ -32,7 +32,10 @@ export interface User {
   icnumber: string;
   bank_id: number;
   bank_account: string;
-  /** A path under the server's origin ("demo/img/avatar/1003.svg", "uploads/x.jpg"), or empty. */
+  /**
+   * A path under the server's origin ("demo/img/avatar/1003.svg", "uploads/x.jpg"), the address of
+   * a picture on another host, or empty.
+   */
   photo: string;
   joined: string;
   enable_lucky_draw: number;
@@ -77,6 +80,8 @@ export interface Store {
   members: Member[];
   month_sales: number;
   month_activations: number;
+  /** Every activation since the store opened, this month's included. */
+  total_activations: number;
   reviews: Review[];
   added_by?: string;
 }

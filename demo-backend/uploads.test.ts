@@ -149,3 +149,90 @@ describe('uploads kept in memory', () => {
     });
   }
 });
+
+/** An upload whose body is under way: the server has taken its headers and the first bytes. */
+interface OpenUpload {
+  /** Sends the rest of the body; the answer's status once it arrived. */
+  finish(): Promise<number>;
+}
+
+async function startUpload(url: string, name: string): Promise<OpenUpload> {
+  const body = multipart(name, 64_000);
+  let answered: (status: number) => void = () => undefined;
+  const status = new Promise<number>((resolve) => (answered = resolve));
+  const req = request(`${url}upload_v3.php`, {
+    method: 'POST',
+    headers: {
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      'content-length': body.length,
+      // The server's "100 Continue" comes once its handler has run: the upload is then counted.
+      expect: '100-continue',
+    },
+  });
+  req.on('response', (res) => {
+    res.resume();
+    res.on('end', () => answered(res.statusCode ?? 0));
+  });
+  await new Promise<void>((resolve, reject) => {
+    req.once('continue', resolve);
+    req.once('error', reject);
+  });
+  req.write(body.subarray(0, 1_000));
+  return {
+    finish: () => {
+      req.end(body.subarray(1_000));
+      return status;
+    },
+  };
+}
+
+describe('uploads in progress', () => {
+  const h = useBackend();
+  beforeEach(() => h.backend.reset());
+
+  it(`reads ${UPLOAD_LIMITS.inProgress} at once; the next gets a 503 and is not kept, until one ended`, async () => {
+    const open = await Promise.all(
+      Array.from({ length: UPLOAD_LIMITS.inProgress }, (_, i) => startUpload(h.backend.url, `open-${i}.jpg`)),
+    );
+    const refused = await post(h.backend.url, multipart('refused.jpg', 5_000), true);
+    assert.equal(refused.status, 503);
+    assert.equal(refused.json.result, 'Error');
+    assert.equal(refused.headers['retry-after'], '1');
+    assert.equal(h.backend.uploads.has('refused.jpg'), false);
+
+    assert.equal(await open[0].finish(), 200);
+    assert.equal((await post(h.backend.url, multipart('later.jpg', 5_000), true)).status, 200);
+    assert.deepEqual(await Promise.all(open.slice(1).map((upload) => upload.finish())), [200, 200, 200]);
+    assert.deepEqual([...h.backend.uploads.keys()].sort(), [
+      'later.jpg',
+      'open-0.jpg',
+      'open-1.jpg',
+      'open-2.jpg',
+      'open-3.jpg',
+    ]);
+  });
+
+  it('counts an upload whose client went away as ended', async () => {
+    const gone = request(`${h.backend.url}upload_v3.php`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, expect: '100-continue' },
+    });
+    gone.on('error', () => undefined);
+    await new Promise((resolve) => gone.once('continue', resolve));
+    const others = await Promise.all(
+      Array.from({ length: UPLOAD_LIMITS.inProgress - 1 }, (_, i) =>
+        startUpload(h.backend.url, `o-${i}.jpg`),
+      ),
+    );
+    assert.equal((await post(h.backend.url, multipart('full.jpg', 10), true)).status, 503);
+    gone.destroy();
+    // The server sees the reset a moment later.
+    let status = 0;
+    for (let tries = 0; tries < 20 && status !== 200; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      status = (await post(h.backend.url, multipart('after.jpg', 10), true)).status;
+    }
+    assert.equal(status, 200);
+    await Promise.all(others.map((upload) => upload.finish()));
+  });
+});
