@@ -106,7 +106,7 @@
       '.demo-map canvas{position:absolute;inset:0;width:100%;height:100%}' +
       '.demo-map-badge{position:absolute;left:6px;bottom:4px;font:11px Arial,sans-serif;color:#555;background:rgba(255,255,255,.8);padding:1px 5px;border-radius:3px}' +
       '.demo-map-zoom{position:absolute;right:10px;bottom:24px;display:flex;flex-direction:column;box-shadow:0 1px 4px rgba(0,0,0,.3)}' +
-      '.demo-map-zoom button{width:40px;height:40px;border:0;background:#fff;font:22px Arial,sans-serif;color:#555;cursor:pointer}' +
+      '.demo-map-zoom button{width:44px;height:44px;border:0;background:#fff;font:22px Arial,sans-serif;color:#555;cursor:pointer}' +
       '.demo-marker{position:absolute;width:27px;height:43px;margin:-43px 0 0 -13.5px;pointer-events:auto}' +
       '.demo-marker.drop{animation:demo-drop .5s cubic-bezier(.3,1.4,.6,1)}' +
       '@keyframes demo-drop{from{transform:translateY(-220px)}to{transform:translateY(0)}}';
@@ -130,7 +130,8 @@
 
     var root = document.createElement('div');
     root.className = 'demo-map';
-    root.setAttribute('role', 'img');
+    // A region, not an image: it holds the zoom buttons.
+    root.setAttribute('role', 'region');
     root.setAttribute('aria-label', 'Map');
     this._root = root;
     this._canvas = document.createElement('canvas');
