@@ -1,5 +1,5 @@
 import type { DemoBackend } from './server.ts';
-import { demoAccounts } from './pages.ts';
+import { demoAccounts, labelsToTry } from './pages.ts';
 
 /** What to print when the demo backend is up: where to go and how to sign in. */
 export function banner(backend: DemoBackend, servesApp: boolean): string {
@@ -17,8 +17,8 @@ export function banner(backend: DemoBackend, servesApp: boolean): string {
     ),
     '',
     `SMS verification code: ${backend.state.settings.sms_code}`,
-    'Product labels to try: serial key 100000000001 / code 482913 (normal), 100000000003 / 265817 (Care+),',
-    '  100000000004 / 904362 (VIP), 100000000005 / 318576 (membership), 100000000006 / 657201 (activated).',
+    'Product labels to try (serial key / code):',
+    ...labelsToTry(backend.state).map((label) => `  ${label.key} / ${label.code}  ${label.shows}`),
     `Test switches: ${backend.url}__demo/fault?endpoint=get_user&mode=500, ${backend.url}__demo/min-version?value=303011`,
   ];
   return lines.join('\n');

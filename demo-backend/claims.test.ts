@@ -70,3 +70,21 @@ describe('claims from a fresh start', () => {
     assert.equal((detail['det_inactive'] as Rec[])[0]['det2_body'], 'Courier Tracking');
   });
 });
+
+describe('claim rows', () => {
+  it("say the status once, in the footer; the body's last line is the latest step and its day", async () => {
+    const { state } = h.backend;
+    for (const row of state.claims) {
+      const detail = await claim(row.claim_id);
+      const steps = detail['det_active'] as Rec[];
+      const latest = steps[steps.length - 1];
+      const day = String(latest['det2_title']).split(',')[0];
+      assert.equal(
+        detail['body4'],
+        `Last update ${day}: ${String(latest['det2_body'])}`,
+        `claim ${row.claim_id}`,
+      );
+      assert.notEqual(detail['footer1'], String(detail['body4']).toUpperCase(), `claim ${row.claim_id}`);
+    }
+  });
+});

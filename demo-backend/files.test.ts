@@ -219,7 +219,10 @@ describe('stand-ins and framed pages', () => {
     await h.api('social_register?identifier=777&display_name=Farid%20Ismail&email=farid%40example.com');
     const known = await fetch(`${h.backend.url}demo/picture/777/picture?type=large`);
     assert.equal(known.headers.get('content-type'), 'image/svg+xml');
-    assert.match(await known.text(), />FI</);
+    const drawn = await known.text();
+    assert.match(drawn, />FI</);
+    // Initials on a colour, no person's outline under them (the app's default picture is that).
+    assert.doesNotMatch(drawn, /<circle|<path/);
     const unknown = await fetch(`${h.backend.url}demo/picture/%3Cscript%3E/picture?type=large`);
     assert.doesNotMatch(await unknown.text(), /<script>/);
   });

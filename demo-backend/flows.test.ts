@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { dayText } from './format.ts';
 import { path, query, useBackend } from './testing.ts';
 
 const h = useBackend();
@@ -297,7 +298,8 @@ describe('claim steps', () => {
     assert.deepEqual(done['det_inactive'], []);
     const history = await h.result<Rec[]>(query('get_user_claim_list', { userId: '1001' }));
     assert.equal(history[0]['claim_id'], claimId);
-    assert.equal(history[0]['body4'], 'Claim completed');
+    assert.equal(history[0]['footer1'], 'CLAIM COMPLETED');
+    assert.equal(history[0]['body4'], `Last update ${dayText(h.backend.state.today)}: Customer Acceptance`);
   });
 
   it('goes straight to the replacement when the stock is there', async () => {

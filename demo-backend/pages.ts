@@ -33,11 +33,10 @@ export function dealerReportHtml(state: DemoState, userId: string): string {
     .reduce((sum, row) => sum + row.points, 0);
   const rows = stores
     .map((store) => {
-      const activations = state.activations.filter((row) => row.store_id === store.store_id).length;
       const claims = state.claims.filter(
         (row) => row.store_id === store.store_id && row.stage !== 'completed',
       ).length;
-      return `<tr><td>${esc(store.name)}</td><td>${store.month_activations}</td><td>${activations}</td><td>${claims}</td><td>${rating(store.reviews).toFixed(1)}</td></tr>`;
+      return `<tr><td>${esc(store.name)}</td><td>${store.month_activations}</td><td>${store.total_activations}</td><td>${claims}</td><td>${rating(store.reviews).toFixed(1)}</td></tr>`;
     })
     .join('\n');
   return page(
@@ -62,23 +61,78 @@ ${rows}
 }
 
 export interface DemoAccount {
+  id: string;
   login: string;
   phone: string;
   password: string;
   name: string;
+  /** What the account shows, then a dealer's places as the stores have them. */
   role: string;
 }
 
+/**
+ * The accounts that the start banner, the landing page and both READMEs list: one source, the
+ * fixtures (a test holds the READMEs to it).
+ */
 export function demoAccounts(state: DemoState): DemoAccount[] {
   return state.users
     .filter((user) => user.password)
     .map((user) => ({
+      id: user.u_id,
       login: user.email,
       phone: user.phone ? `0${user.phone}` : '',
       password: user.password ?? '',
       name: user.fullname,
-      role: user.demo_role ?? user.role_text,
+      role: [user.demo_role ?? user.role_text, storePlaces(state, user.u_id)].filter(Boolean).join(': '),
     }));
+}
+
+/** "501", "501 and 502", "501, 502 and 503" */
+function listText(items: readonly (string | number)[]): string {
+  const texts = items.map(String);
+  return texts.length < 2
+    ? texts.join('')
+    : `${texts.slice(0, -1).join(', ')} and ${texts[texts.length - 1]}`;
+}
+
+/** A dealer's stores, read from the stores themselves: "owner of stores 501 and 502, salesman at 504". */
+export function storePlaces(state: DemoState, userId: string): string {
+  const owned = state.stores.filter((store) => store.owner_id === userId).map((store) => store.store_id);
+  const places = owned.length
+    ? [`owner of ${owned.length === 1 ? 'store' : 'stores'} ${listText(owned)}`]
+    : [];
+  for (const store of state.stores) {
+    for (const member of store.members.filter((row) => row.u_id === userId)) {
+      const title = state.settings.roles.find((role) => role.id === member.role)?.title ?? 'Staff';
+      places.push(`${title.toLowerCase()} at ${store.store_id}`);
+    }
+  }
+  return places.join(', ');
+}
+
+/** The product labels worth a first try, and what each shows; the codes are the products' own. */
+const LABELS_TO_TRY: readonly [serialKey: string, shows: string][] = [
+  ['100000000001', 'normal'],
+  ['100000000003', 'Care+'],
+  ['100000000004', 'VIP'],
+  ['100000000005', 'membership'],
+  ['100000000006', 'already activated'],
+  ['100000000014', 'VIP and membership'],
+];
+
+export interface LabelToTry {
+  key: string;
+  code: string;
+  shows: string;
+}
+
+/** The labels that the start banner and the README name to try. */
+export function labelsToTry(state: DemoState): LabelToTry[] {
+  return LABELS_TO_TRY.map(([key, shows]) => {
+    const product = state.product(key);
+    if (!product) throw new Error(`The label ${key} to try is no product of the fixtures.`);
+    return { key, code: product.serial_code, shows };
+  });
 }
 
 export function landingHtml(state: DemoState): string {

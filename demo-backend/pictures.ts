@@ -24,9 +24,7 @@ export function avatarSvg(seed: string, name: string): string {
   const colour = AVATAR_COLOURS[hash(seed) % AVATAR_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" fill="${colour}"/>
-<circle cx="100" cy="78" r="34" fill="#ffffff" fill-opacity="0.25"/>
-<path d="M40 176c8-34 32-52 60-52s52 18 60 52" fill="#ffffff" fill-opacity="0.25"/>
-<text x="100" y="118" font-family="Arial, Helvetica, sans-serif" font-size="64" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(initials(name))}</text>
+<text x="100" y="122" font-family="Arial, Helvetica, sans-serif" font-size="64" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(initials(name))}</text>
 </svg>`;
 }
 

@@ -97,3 +97,43 @@ describe('store form lists', () => {
     assert.equal(answer['result'], 'Success');
   });
 });
+
+describe('the dealer report', () => {
+  /** Each store row of a dealer's report: [store, this month, all time]. */
+  async function reportRows(userId: string): Promise<[string, number, number][]> {
+    const html = await (await fetch(`${h.backend.url}demo/pages/dealer-report.html?u=${userId}`)).text();
+    return [...html.matchAll(/<tr><td>([^<]+)<\/td><td>(\d+)<\/td><td>(\d+)<\/td>/g)].map((m) => [
+      m[1],
+      Number(m[2]),
+      Number(m[3]),
+    ]);
+  }
+
+  it('never counts more activations this month than in all time', async () => {
+    for (const dealer of ['2001', '2003', '2005', '2007']) {
+      const rows = await reportRows(dealer);
+      assert.ok(rows.length > 0, dealer);
+      for (const [store, month, total] of rows) assert.ok(month <= total, `${store}: ${month} > ${total}`);
+    }
+  });
+
+  it('counts an activation in both', async () => {
+    const before = await reportRows('2007');
+    const answer = await h.result<string>(
+      query('json_activate', {
+        serialcode: '100000000001',
+        serialpass: '482913',
+        seller_id: '2007',
+        buyerId: '1004',
+        storeId: 503,
+        voucherId: 0,
+        opt: 2,
+      }),
+    );
+    assert.equal(answer, 'success');
+    assert.deepEqual(
+      await reportRows('2007'),
+      before.map(([store, month, total]) => [store, month + 1, total + 1]),
+    );
+  });
+});

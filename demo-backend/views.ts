@@ -245,7 +245,8 @@ export function userDet(ctx: Ctx, user: User): Record<string, unknown> {
 
 const CATEGORY_COLOURS: Record<string, string> = {
   'VIP Store': ACCENT,
-  'Care+ Centre': '#2E9C8F',
+  // Darker than the Care+ teal of the pictures: white badge text reads at 4.5:1 on it.
+  'Care+ Centre': '#278479',
   'Screen Protector': '#4E8EF7',
   Accessories: ORANGE,
   'Film Cutting': '#1B2749',
@@ -346,6 +347,16 @@ const STEPS_AHEAD: Record<ClaimStage, string[]> = {
   completed: [],
 };
 
+/** What the claim progress calls each step. */
+const STEP_TITLES: Record<ClaimEvent['step'], string> = {
+  submitted: 'Claim Submitted',
+  stock: 'Stock Availability',
+  tracking: 'Courier Tracking',
+  received: 'Replacement Received',
+  replaced: 'Product Replacement',
+  accepted: 'Customer Acceptance',
+};
+
 /** Which step request the backend accepts at each stage. */
 export const STAGE_STEP: Record<ClaimStage, ClaimEvent['step'] | null> = {
   submitted: 'stock',
@@ -364,6 +375,7 @@ export function claimRow(ctx: Ctx, claim: Claim): Record<string, unknown> {
   const store = state.store(claim.store_id);
   const [status, action] = STAGE_STATUS[claim.stage];
   const submitted = claim.events[0]?.at ?? state.now();
+  const last = claim.events[claim.events.length - 1];
   return {
     claim_id: claim.claim_id,
     title: `Claim #${claim.claim_id}`,
@@ -371,7 +383,10 @@ export function claimRow(ctx: Ctx, claim: Claim): Record<string, unknown> {
     body: product?.name ?? 'Vemo Product',
     body2: `Customer: ${customer?.fullname ?? 'Customer'}`,
     body3: `Serial Key: ${activation?.serial_key ?? '-'}`,
-    body4: status,
+    // The status is the footer's; this line says when the claim last moved, and by which step.
+    body4: last
+      ? `Last update ${dayText(last.at)}: ${STEP_TITLES[last.step]}`
+      : `Submitted ${dayText(submitted)}`,
     body5: `Store: ${store?.name ?? '-'}`,
     footer1: status.toUpperCase(),
     footer2: claim.stage === 'completed' ? '' : action,
@@ -383,22 +398,15 @@ function eventStep(ctx: Ctx, claim: Claim, event: ClaimEvent): Record<string, st
   const by = state.user(event.by)?.fullname ?? 'Vemo Store';
   const when = `${dayText(event.at)}, ${timeText(event.at)}`;
   const courier = state.settings.couriers.find((row) => row.courier_id === event.courier_id);
-  const texts: Record<ClaimEvent['step'], [string, string]> = {
-    submitted: ['Claim Submitted', `By ${by} at ${state.store(claim.store_id)?.name ?? 'the store'}`],
-    stock: [
-      'Stock Availability',
-      event.choice === '1' ? 'Replacement available in store' : 'Replacement requested from Vemo HQ',
-    ],
-    tracking: [
-      'Courier Tracking',
-      `${courier?.courier_short_name ?? 'Courier'} ${event.tracking_no ?? ''}`.trim(),
-    ],
-    received: ['Replacement Received', `Received at the store by ${by}`],
-    replaced: ['Product Replacement', `New serial key ${event.serial_key ?? ''}`.trim()],
-    accepted: ['Customer Acceptance', 'Accepted by the customer, claim closed'],
+  const footers: Record<ClaimEvent['step'], string> = {
+    submitted: `By ${by} at ${state.store(claim.store_id)?.name ?? 'the store'}`,
+    stock: event.choice === '1' ? 'Replacement available in store' : 'Replacement requested from Vemo HQ',
+    tracking: `${courier?.courier_short_name ?? 'Courier'} ${event.tracking_no ?? ''}`.trim(),
+    received: `Received at the store by ${by}`,
+    replaced: `New serial key ${event.serial_key ?? ''}`.trim(),
+    accepted: 'Accepted by the customer, claim closed',
   };
-  const [body, footer] = texts[event.step];
-  return { det2_title: when, det2_body: body, det2_footer: footer };
+  return { det2_title: when, det2_body: STEP_TITLES[event.step], det2_footer: footers[event.step] };
 }
 
 /** `ClaimDetail`: the whole answer of "getClaimById". */
@@ -423,7 +431,7 @@ export function claimDetail(ctx: Ctx, claim: Claim): Record<string, unknown> {
     result: [
       {
         ...row,
-        det_title: `Claim #${claim.claim_id} - ${row['body4'] as string}`,
+        det_title: `Claim #${claim.claim_id} - ${STAGE_STATUS[claim.stage][0]}`,
         title: row['body'],
         det_title2: 'CLAIM PROGRESS',
         det_title3: STAGE_STATUS[claim.stage][1],

@@ -199,6 +199,7 @@ export const activationHandlers: Handlers = {
 
     state.activations.push(activation);
     store.month_activations += 1;
+    store.total_activations += 1;
     const points = OPTION_POINTS[opt];
     seller.incentive_points += points;
     state.addTransaction(

@@ -11,7 +11,10 @@ export interface Ctx {
   q(key: string): string;
   /** Every query key with its first value, in the order received. */
   params: Map<string, string>;
-  /** An absolute address on this server for a path without its leading "/". */
+  /**
+   * An absolute address on this server for a path without its leading "/"; an address of its own
+   * (a picture on another host) stays as it is.
+   */
   url(path: string): string;
 }
 

@@ -150,6 +150,7 @@ export const storeHandlers: Handlers = {
       members: addedBy === owner ? [] : [{ u_id: addedBy.u_id, role: 2, joined: state.today }],
       month_sales: 0,
       month_activations: 0,
+      total_activations: 0,
       reviews: [],
       added_by: addedBy.u_id,
     };
