@@ -63,3 +63,22 @@ export async function actionOptions(page: Page): Promise<string[]> {
   const texts = await sheet.locator('button:not(.action-sheet-cancel)').allInnerTexts();
   return texts.map((text) => text.trim());
 }
+
+/**
+ * Chooses a segment of a screen's segment bar, and waits for the press ripple to fade: a picture
+ * taken during the fade shows the caption on a passing tint. (The ripple starts a moment after
+ * the press.)
+ */
+export async function chooseSegment(page: Page, screen: Locator, caption: string): Promise<void> {
+  await screen.locator('ion-segment-button', { hasText: caption }).click();
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-segment-button')].every((button) =>
+      [
+        ...(button.shadowRoot
+          ?.querySelector('ion-ripple-effect')
+          ?.shadowRoot?.querySelectorAll('.ripple-effect') ?? []),
+      ].every((ripple) => Number(getComputedStyle(ripple).opacity) === 0),
+    ),
+  );
+}

@@ -6,6 +6,7 @@ import {
   CUTTER_DEALER,
   OWNER,
   actionOptions,
+  chooseSegment,
   chooseTab,
   modal,
   pickAction,
@@ -41,7 +42,7 @@ describe('rewards, reports and film cutter roads', () => {
     await closeAlert(page);
     await detail.waitFor({ state: 'detached' });
     await shop.getByText('2,300 DP').first().waitFor();
-    await shop.locator('ion-segment-button', { hasText: 'My Rewards' }).click();
+    await chooseSegment(page, shop, 'My Rewards');
     await shop.locator('.history-row', { hasText: 'Vemo Umbrella' }).first().waitFor();
     await shot('rewards-my-rewards');
   });
@@ -79,8 +80,9 @@ describe('rewards, reports and film cutter roads', () => {
     await closeAlert(page);
     await detail.waitFor({ state: 'detached' });
 
-    await tab.locator('ion-segment-button', { hasText: 'Challenges' }).click();
+    await chooseSegment(page, tab, 'Challenges');
     await tab.locator('.challenge-card', { hasText: offer.name }).first().waitFor();
+    await shot('rewards-challenges-bought');
     await tab.locator('.challenge-card', { hasText: 'Claim' }).locator('ion-button.open').first().click();
     await modal(page).locator('ion-footer ion-button.action:not([disabled])').waitFor();
     await shot('rewards-challenge-claim');

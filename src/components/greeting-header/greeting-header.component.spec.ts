@@ -15,6 +15,7 @@ import { GreetingHeader } from './greeting-header.component';
     [avatar]="avatar()"
     [name]="name()"
     [subtitle]="subtitle()"
+    [greetingOpens]="opens()"
     (greetingTap)="greetingTaps = greetingTaps + 1"
     (qrTap)="qrTaps = qrTaps + 1"
   />`,
@@ -23,6 +24,7 @@ class Host {
   readonly avatar = signal<string | undefined>(undefined);
   readonly name = signal<string | undefined>('Aina Rahman');
   readonly subtitle = signal<string | undefined>('Welcome Back');
+  readonly opens = signal(true);
   greetingTaps = 0;
   qrTaps = 0;
 }
@@ -90,6 +92,19 @@ describe('GreetingHeader', () => {
     expect([host.greetingTaps, host.qrTaps]).toEqual([1, 0]);
     q<HTMLElement>('button.qr').click();
     expect([host.greetingTaps, host.qrTaps]).toEqual([1, 1]);
+  });
+
+  it('where the greeting opens nothing, shows the same block as no button: the QR and menu buttons stay', () => {
+    const { host, q, el, update } = render();
+    host.opens.set(false);
+    update();
+    expect(q('button.greeting')).toBeNull();
+    expect(text(q('div.greeting .hello'))).toBe('Hi, Aina Rahman !');
+    expect(q('div.greeting img.avatar')).toBeTruthy();
+    expect([...el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'My QR code',
+      'Open menu',
+    ]);
   });
 
   it('opens the main side menu from the menu button and reports no other tap', async () => {

@@ -8,6 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 
 import { lazyInject, menuController } from '../../app/lazy';
 import { SideMenu } from '../../app/side-menu';
@@ -23,6 +24,7 @@ import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
   templateUrl: './greeting-header.component.html',
   styleUrl: './greeting-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
 })
 export class GreetingHeader {
   private readonly injector = inject(Injector);
@@ -33,6 +35,8 @@ export class GreetingHeader {
   readonly name = input<string | undefined>();
   readonly subtitle = input<string | undefined>();
 
+  /** Whether a tap on the greeting block opens something (`greetingTap`); where not, it is no button. */
+  readonly greetingOpens = input(true);
   /** A tap on the avatar or the two text lines. */
   readonly greetingTap = output<void>();
   readonly qrTap = output<void>();

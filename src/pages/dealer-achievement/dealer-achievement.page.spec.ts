@@ -80,7 +80,10 @@ describe('DealerAchievementPage', () => {
     expect(
       harness.all('.challenge-row').map((r) => parts(r, '.type-label, .name, .price, .footer-right')),
     ).toEqual(['Sales | Sell 10 guards | 500DP | 30 days']);
-    expect(harness.el.querySelector('.challenge-row .type-label')?.getAttribute('color')).toBe('secondary');
+    // The label is drawn as a button in its colour but is part of the row, the one control.
+    const row = harness.el.querySelector('.challenge-row')!;
+    expect(row.querySelector('.type-label')?.classList.contains('ion-color-secondary')).toBe(true);
+    expect(row.querySelectorAll('button, ion-button, [role="button"]')).toHaveLength(0);
   });
 
   it('"Challenges" shows each bought one as a card with status, progress bar and time line', async () => {
@@ -93,9 +96,9 @@ describe('DealerAchievementPage', () => {
     expect(card.querySelector<HTMLElement>('.filled')!.style.width).toBe('60%');
   });
 
-  it('a row opens the detail with opt 0 and the balance as received; a card only by its button, with opt 1', async () => {
+  it('a row, its label included, opens the detail with opt 0 and the balance as received; a card only by its button, with opt 1', async () => {
     const { harness } = await show({ getUserDet: { ...DET, incentive_points: '2500' } });
-    await harness.tap(harness.el.querySelector('.challenge-row')!);
+    await harness.tap(harness.el.querySelector('.challenge-row .type-label')!);
     harness.navigation.closeModal();
     await harness.settle();
     await harness.tap('Challenges');

@@ -20,6 +20,7 @@ import { completeRefresher } from '../../app/kit/refresher';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
+import { ButtonBadge } from '../../components/button-badge/button-badge.component';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
@@ -53,6 +54,7 @@ export type ChallengeSegment = 'Purchase' | 'Challenges';
     IonCardContent,
     DealerGreetingHeader,
     FirstLoadView,
+    ButtonBadge,
   ],
 })
 export class DealerAchievementPage implements ViewWillEnter {

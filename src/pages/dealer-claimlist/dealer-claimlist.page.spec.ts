@@ -54,7 +54,7 @@ describe('DealerClaimlistPage', () => {
     expect(h.service.loading).toEqual(['present', 'dismiss']);
     expect(h.text('ion-title')).toBe('Claim List');
     const select = h.all<HTMLIonSelectElement>('ion-select')[0];
-    expect(select.value).toBe('501');
+    expect(select.value).toBe(501);
     expect(select.interface).toBe('action-sheet');
     expect(select.interfaceOptions).toEqual({ header: 'Select Store' });
     expect(h.texts('ion-select-option')).toEqual(['Mid Valley', 'Sunway Pyramid']);
@@ -107,7 +107,7 @@ describe('DealerClaimlistPage', () => {
     await h.enter();
     expect(shop.callsOf('checkSalespersonStore')).toHaveLength(2);
     expect(titles(h)).toEqual(['Claim #9001', 'Claim #9002']);
-    expect(h.all<HTMLIonSelectElement>('ion-select')[0].value).toBe('501');
+    expect(h.all<HTMLIonSelectElement>('ion-select')[0].value).toBe(501);
   });
 
   it('without a store shows the "Error" alert with the dealer text, and the new claim still opens', async () => {

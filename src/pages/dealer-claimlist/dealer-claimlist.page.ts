@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -21,6 +19,7 @@ import { isRecord, type ClaimRow, type Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
+import { StoreSelect } from '../voucher-list/store-select.component';
 
 /** `salesId` 1 stands for the signed-in dealer; type 0 gives the stores he acts for. */
 const SIGNED_IN = 1;
@@ -42,8 +41,7 @@ const CLAIM_STORES = 0;
     IonList,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    StoreSelect,
     IonFooter,
     FirstLoadView,
   ],
@@ -57,20 +55,12 @@ export class DealerClaimlistPage implements ViewWillEnter {
   /** Set once the screen has been shown: every later showing reloads in the background. */
   private entered = false;
 
-  protected readonly storeSheet = { header: 'Select Store' };
-
   /** Unset until the first answer: the empty row shows only for an answer. */
   readonly storeList = signal<SalespersonStore[] | undefined>(undefined);
   private readonly chosen = signal<SalespersonStore | undefined>(undefined);
   readonly storeId = computed<Id | undefined>(() => this.chosen()?.store_id);
   readonly storeText = computed(() => this.chosen()?.store_text);
   readonly claimList = computed(() => recordsOf<ClaimRow>(this.chosen()?.claim_data, 'claim_data'));
-
-  /** The select's values are texts: a `store_id` sent as a number matches its text. */
-  protected readonly chosenValue = computed(() => {
-    const id = this.storeId();
-    return id === undefined ? undefined : String(id);
-  });
 
   /** The spinner until the first answer; "TRY AGAIN" when it failed. */
   protected readonly firstLoad = this.requests.firstLoad(() => this.load());
@@ -105,8 +95,8 @@ export class DealerClaimlistPage implements ViewWillEnter {
     );
   }
 
-  /** Another store of the loaded answer; nothing is sent. */
-  storeChange(value: string): void {
+  /** Another store of the loaded answer (a numeric id matches its text); nothing is sent. */
+  storeChange(value: Id): void {
     this.requests.flash(() => {
       const store = this.storeList()?.find((entry) => String(entry.store_id) === String(value));
       if (store) this.chosen.set(store);

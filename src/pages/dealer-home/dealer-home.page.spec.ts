@@ -217,9 +217,10 @@ describe('DealerHomePage openings', () => {
     expect(harness.navigation.pushes).toEqual([]);
   });
 
-  it('the greeting block opens nothing', async () => {
+  it('the greeting block opens nothing, and is no button', async () => {
     const { harness } = await show();
-    await harness.tap(harness.el.querySelector('button.greeting')!);
+    expect(harness.el.querySelector('.user-datails button.greeting')).toBeNull();
+    await harness.tap(harness.el.querySelector('.user-datails .greeting')!);
     expect(harness.nav.pushes).toEqual([]);
     expect(harness.navigation.pushes).toEqual([]);
   });

@@ -53,8 +53,10 @@ describe('DealerTransactionPage', () => {
     expect(harness.text('ion-list-header')).toBe('Dealer Transaction History');
     expect(harness.text('.user-datails .subtitle')).toBe('2,500 DP');
     const item = harness.el.querySelector('.transaction-row')!;
-    expect(item.querySelector('.badge')?.getAttribute('color')).toBe('secondary');
+    // Drawn as a small button in its palette colour, but not one: the rows are not tappable.
+    expect(item.querySelector('.badge')?.classList.contains('ion-color-secondary')).toBe(true);
     expect(item.querySelector('.badge')?.textContent?.trim()).toBe('Earn');
+    expect(item.querySelectorAll('button, ion-button, [role="button"]')).toHaveLength(0);
     expect(item.querySelector('.text')?.textContent?.trim()).toBe('Activation 1');
     expect([...item.querySelectorAll('.dates span')].map((s) => s.textContent)).toEqual([
       '1 Dec 2026',

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { completeRefresher } from '../../app/kit/refresher';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
+import { ButtonBadge } from '../../components/button-badge/button-badge.component';
 import { injectRequests, listOf } from '../../app/kit/requests';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
@@ -31,6 +32,7 @@ export const STEP = 15;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BusySpinner,
+    ButtonBadge,
     IonHeader,
     IonToolbar,
     IonContent,

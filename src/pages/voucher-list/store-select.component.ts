@@ -1,30 +1,77 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import type { Id } from '../../providers/records';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 
-/** The "Select Store" action sheet of the dealer's stores, by `store_id`. */
+/** A numeric `store_id` and its decimal text name the same store. */
+export function sameStore(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/**
+ * The store select of the dealer's screens with a dark header (claims, voucher report, campaigns):
+ * an outlined box under the title bar, the chosen store's name with the caret at the right end,
+ * which opens the "Select Store" action sheet of the dealer's stores, by `store_id`. Place it in
+ * the `ion-header`, after the title bar.
+ */
 @Component({
   selector: 'app-store-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption],
   template: `
-    <ion-item class="select-box store-select" lines="none">
-      <ion-select
-        aria-label="Select Store"
-        interface="action-sheet"
-        [interfaceOptions]="options"
-        [value]="value()"
-        (ionChange)="changed.emit($event.detail.value)"
-      >
-        @for (store of stores(); track $index) {
-          <ion-select-option [value]="store.store_id">{{ store.store_text }}</ion-select-option>
-        }
-      </ion-select>
-    </ion-item>
+    <ion-select
+      class="store-select"
+      aria-label="Select Store"
+      interface="action-sheet"
+      [interfaceOptions]="options"
+      [compareWith]="sameStore"
+      [value]="value()"
+      (ionChange)="changed.emit($event.detail.value)"
+    >
+      @for (store of stores(); track $index) {
+        <ion-select-option [value]="store.store_id">{{ store.store_text }}</ion-select-option>
+      }
+    </ion-select>
+    <span class="light-dassed"></span>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 24px 12px;
+    }
+
+    .store-select {
+      width: 100%;
+      max-width: 100%;
+      min-height: 44px;
+      padding: 0 12px;
+      border: 1px solid rgba(255, 255, 255, 0.35);
+      border-radius: 6px;
+      color: #fff;
+      --placeholder-color: #fff;
+      --placeholder-opacity: 1;
+      // No underline: the box is the outline.
+      --highlight-height: 0px;
+
+      // The name takes the room, the caret stands at the right end.
+      &::part(container),
+      &::part(text) {
+        flex: 1;
+      }
+
+      &::part(icon) {
+        color: #fff;
+        opacity: 1;
+      }
+
+      // The keyboard's focus ring, in white on the dark header.
+      &.ion-focused {
+        outline: 2px solid #fff;
+        outline-offset: 2px;
+      }
+    }
   `,
 })
 export class StoreSelect {
@@ -33,4 +80,5 @@ export class StoreSelect {
   readonly changed = output<Id>();
 
   protected readonly options = { header: 'Select Store' };
+  protected readonly sameStore = sameStore;
 }

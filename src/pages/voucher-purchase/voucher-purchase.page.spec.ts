@@ -67,6 +67,14 @@ describe('VoucherPurchasePage', () => {
       ['VOUCHER NAME', 'RM10 OFF Screen Guard', true],
       ['DP BALANCE', '2,500 DP', true],
     ]);
+    // Each select keeps saying what it asks for once a value is chosen.
+    expect(
+      harness.all<HTMLIonSelectElement>('ion-select').map((select) => [select.label, select.labelPlacement]),
+    ).toEqual([
+      ['MEMBER TYPE', 'stacked'],
+      ['VALIDITY (DAYS)', 'stacked'],
+      ['VOUCHER TYPE', 'stacked'],
+    ]);
     expect(harness.texts('ion-select.member-type ion-select-option')).toEqual([
       'Select Member Type',
       'All Members',

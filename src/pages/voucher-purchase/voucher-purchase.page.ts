@@ -47,8 +47,10 @@ const plain = (value: Json): Value =>
 interface FormSelect {
   /** Its class. */
   name: string;
-  /** Its accessible name and its empty first option. */
+  /** What it asks for: shown over the chosen value, and its accessible name. */
   label: string;
+  /** The empty first option. */
+  none: string;
   options: { header: string };
   value: Choice;
   entries: { value: Json; text: Json }[];
@@ -121,11 +123,12 @@ export class VoucherPurchasePage implements OnInit {
       this.submit.busy(),
   );
 
-  /** The three choices, each with an empty first option named by its label. */
+  /** The three choices, each with a label that stays over its value, and an empty first option. */
   protected readonly selects = computed<FormSelect[]>(() => [
     {
       name: 'member-type',
-      label: 'Select Member Type',
+      label: 'MEMBER TYPE',
+      none: 'Select Member Type',
       options: MEMBER_OPTIONS,
       value: this.audType(),
       entries: this.audience().map((a) => ({ value: a.au_id, text: a.audience })),
@@ -133,7 +136,8 @@ export class VoucherPurchasePage implements OnInit {
     },
     {
       name: 'validity',
-      label: 'Select Voucher Validity',
+      label: 'VALIDITY (DAYS)',
+      none: 'Select Voucher Validity',
       options: VALIDITY_OPTIONS,
       value: this.validity(),
       entries: this.validities().map((v) => ({ value: v.value, text: v.validity_days })),
@@ -141,7 +145,8 @@ export class VoucherPurchasePage implements OnInit {
     },
     {
       name: 'voucher-type',
-      label: 'Select Voucher Type',
+      label: 'VOUCHER TYPE',
+      none: 'Select Voucher Type',
       options: TYPE_OPTIONS,
       value: this.vType(),
       entries: this.voucherTypes().map((t) => ({ value: t.voucher_type_id, text: t.voucher_type_text })),
