@@ -42,6 +42,12 @@ export const EXCEPTIONS: readonly Exception[] = [
   },
   {
     rule: 'color-contrast',
+    colours: '#ffc866 on #ffffff',
+    screens: /^customer-vouchers-expired$/,
+    why: 'the orange #FFA400 of expired vouchers at their 60% opacity: 1.5:1',
+  },
+  {
+    rule: 'color-contrast',
     colours: '#98b3f2 on #ffffff',
     screens: /^customer-card-details$/,
     why: "the product card's additional text in the backend's `title1_left_color` (the demo's light blue): 2.1:1",
