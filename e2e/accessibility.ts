@@ -22,23 +22,63 @@ export interface Exception {
 }
 
 const BRAND_BLUE = 'the brand blue #4e8ef7 (the theme colour, "primary")';
-const ORANGE = 'the orange that the layout gives these texts';
 
-/** What the palette costs: contrast below 4.5:1 where the colour is the brand's own. */
+/**
+ * What the palette costs: text below 4.5:1 where its colour is the brand's own or one that the
+ * layout or the backend gives. The brand blue stands on every screen's buttons and links; the others
+ * are held to the screens they were found on, so the same colour elsewhere is a new finding.
+ */
 export const EXCEPTIONS: readonly Exception[] = [
   { rule: 'color-contrast', colours: '#ffffff on #4e8ef7', why: `white on ${BRAND_BLUE}: 3.2:1` },
   { rule: 'color-contrast', colours: '#4e8ef7 on #ffffff', why: `${BRAND_BLUE} on white: 3.2:1` },
-  { rule: 'color-contrast', colours: '#4e8ef7 on #f9f9f9', why: `${BRAND_BLUE} on the alert's grey: 3.0:1` },
-  { rule: 'color-contrast', colours: '#4e8ef7 on #f2f7fe', why: `${BRAND_BLUE} on its own tint: 3.0:1` },
-  { rule: 'color-contrast', colours: '#4e8ef7 on #f6f9ff', why: `${BRAND_BLUE} on its own tint: 3.0:1` },
-  { rule: 'color-contrast', colours: '#c84fcb on #ffffff', why: 'the accent colour #C84FCB on white: 3.9:1' },
-  { rule: 'color-contrast', colours: '#ffffff on #c84fcb', why: 'white on the accent colour #C84FCB: 3.9:1' },
-  { rule: 'color-contrast', colours: '#ffb547 on #ffffff', why: `${ORANGE} ("warning") on white: 1.8:1` },
-  { rule: 'color-contrast', colours: '#ff8a00 on #ffffff', why: `${ORANGE} on white: 2.3:1` },
+  {
+    rule: 'color-contrast',
+    colours: '#4e8ef7 on #f9f9f9',
+    screens: /^(activation|home|login|stores-position|dealer)-(refused|prompt)$/,
+    why: `${BRAND_BLUE} on the iOS-style alert's grey: 3.0:1`,
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#4e8ef7 on #f2f7fe',
+    screens: /^customer-vouchers-/,
+    why: `${BRAND_BLUE} on its own tint (the checked segment): 3.0:1`,
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#4e8ef7 on #f6f9ff',
+    screens: /^rewards-my-rewards$/,
+    why: `${BRAND_BLUE} on its own tint (the checked segment): 3.0:1`,
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#c84fcb on #ffffff',
+    screens: /^(claims-(customer|dealer)-(detail|done)|customer-purchases)$/,
+    why: "the accent colour #C84FCB (the timeline heading, a purchase's right-hand texts) on white: 3.9:1",
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#ffffff on #c84fcb',
+    screens: /^stores-detail/,
+    why: 'white on the accent colour #C84FCB (the "VIP Store" badge): 3.9:1',
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#ffb547 on #ffffff',
+    screens:
+      /^(claims-new-claim|claims-upload-failed|fault-addClaim-.+|rewards-my-rewards|stores-claim|fault-store_submit_claim-.+)$/,
+    why: 'the orange ("warning") of claim footers, reward histories and the claim warning on white: 1.8:1',
+  },
+  {
+    rule: 'color-contrast',
+    colours: '#ff8a00 on #ffffff',
+    screens: /^rewards-voucher-report$/,
+    why: "the orange of the voucher report's fourth line on white: 2.3:1",
+  },
   {
     rule: 'color-contrast',
     colours: '#ffa400 on #ffffff',
-    why: 'the orange #FFA400 of expired vouchers on white: 2.0:1',
+    screens: /^customer-(purchases|vouchers-expired)$/,
+    why: "the orange #FFA400 of a purchase's footer and of expired vouchers on white: 2.0:1",
   },
   {
     rule: 'color-contrast',
