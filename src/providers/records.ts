@@ -43,6 +43,83 @@ export function isRecord(value: unknown): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A member that should hold a list: the list, or undefined (logged) when it holds anything else,
+ * so that the screen keeps what it shows instead of failing on it.
+ */
+export function listOf<T>(value: unknown, what: string): T[] | undefined {
+  if (Array.isArray(value)) return value as T[];
+  console.log(`${what} is not a list; ignored`);
+  return undefined;
+}
+
+/** A member that should hold a list: a missing one, or one that is not a list, counts as empty. */
+export function listOr<T>(value: unknown, what: string): T[] {
+  return value === undefined || value === null ? [] : (listOf<T>(value, what) ?? []);
+}
+
+/** The records of a list member: a missing list counts as empty, as does one that is not a list (logged). */
+export function recordsOf<T>(value: unknown, what: string): T[] {
+  return (listOf<unknown>(value ?? [], what) ?? []).filter(isRecord) as T[];
+}
+
+/** A number in the shortest decimal form that reads back to the same number, never with an exponent. */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exp) return text;
+  const [, sign, lead, rest = '', power] = exp;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A backend value as a form or a request holds it: a text as it is ("05000" stays "05000"), a
+ * finite number without exponent, anything else the empty text.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+const PLAIN_DECIMAL = /^([+-]?)(\d*)\.?(\d*)$/;
+
+/**
+ * A coordinate written with exactly six decimals, rounded half away from zero on its decimal text
+ * (3.1390035 gives 3.139004, though the binary number lies just below the half), never with an
+ * exponent. Undefined for anything that is not a finite number or a plain decimal text.
+ */
+export function sixDecimals(value: unknown): string | undefined {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    text = numberText(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else return undefined;
+  const match = PLAIN_DECIMAL.exec(text);
+  if (!match || (!match[2] && !match[3])) return undefined;
+  const [, sign, whole, fraction] = match;
+  // Seven decimals as one integer of digits, then half up on the last.
+  const digits = (whole || '0') + (fraction + '0000000').slice(0, 7);
+  const rounded = (BigInt(digits) + 5n) / 10n;
+  const all = rounded.toString().padStart(7, '0');
+  const result = `${all.slice(0, -6)}.${all.slice(-6)}`;
+  const negative = sign === '-' && /[1-9]/.test(all);
+  return negative ? `-${result}` : result;
+}
+
+/** The decimal text read as a number: what the form and the map work with. */
+export function coordinate(value: unknown): number | undefined {
+  const text = sixDecimals(value);
+  if (text === undefined) return undefined;
+  return typeof value === 'number' ? value : Number(text);
+}
+
 /** A backend id: a number or a text of digits, as the backend sends it. */
 export type Id = string | number;
 

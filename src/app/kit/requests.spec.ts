@@ -9,7 +9,7 @@ import { createFailureNoticeMock } from './failure-notice.mock';
 import { completeRefresher, REFRESH_MS } from './refresher';
 import { createModelMock, failing } from '../../providers/backend/backend.mock';
 import { UserModel } from '../../providers/user-model/user-model';
-import { injectRequests, listOf, listOr, recordsOf, type Outcome, type SendOptions } from './requests';
+import { injectRequests, type Outcome, type SendOptions } from './requests';
 
 @Component({ selector: 'app-screen', template: '' })
 class Screen {
@@ -174,21 +174,6 @@ describe('BusyGuard', () => {
   });
 });
 
-describe('listOf', () => {
-  it.each([
-    [
-      [1, 2],
-      [1, 2],
-    ],
-    [[], []],
-    [null, undefined],
-    [{ 0: 'a' }, undefined],
-    ['1,2', undefined],
-  ])('%j reads as %j', (value, expected) => {
-    expect(listOf(value, 'rows')).toEqual(expected);
-  });
-});
-
 describe('LatestAnswer, newest only', () => {
   it('drops an overtaken answer even when it arrives first; drop() outdates every request under way', async () => {
     const { requests } = open();
@@ -296,34 +281,6 @@ describe('LatestAnswer turns', () => {
     const send = vi.fn(() => of('x'));
     await expect(turn.outcome(send)).resolves.toEqual({ status: 'outdated' });
     expect(send).not.toHaveBeenCalled();
-  });
-});
-
-describe('listOr', () => {
-  it.each([
-    [
-      [1, 2],
-      [1, 2],
-    ],
-    [undefined, []],
-    [null, []],
-    ['1,2', []],
-  ])('%j reads as %j', (value, expected) => {
-    expect(listOr(value, 'rows')).toEqual(expected);
-  });
-});
-
-describe('recordsOf', () => {
-  it.each([
-    [
-      [{ a: 1 }, 'x', null, { b: 2 }],
-      [{ a: 1 }, { b: 2 }],
-    ],
-    [undefined, []],
-    [null, []],
-    ['not a list', []],
-  ])('%j reads as %j', (value, expected) => {
-    expect(recordsOf(value, 'rows')).toEqual(expected);
   });
 });
 

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
 import { watchFailures, type Answer } from '../../providers/backend/backend';
-import { isRecord } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { FailureNotice } from './failure-notice';
 
@@ -421,24 +420,4 @@ export class BusyGuard {
 /** The screen's requests (call in a field initializer). */
 export function injectRequests(): ScreenRequests {
   return new ScreenRequests(inject(Service), inject(DestroyRef), inject(FailureNotice));
-}
-
-/**
- * A member that should hold a list: the list, or undefined (logged) when it holds anything else,
- * so that the screen keeps what it shows instead of failing on it.
- */
-export function listOf<T>(value: unknown, what: string): T[] | undefined {
-  if (Array.isArray(value)) return value as T[];
-  console.log(`${what} is not a list; ignored`);
-  return undefined;
-}
-
-/** A member that should hold a list: a missing one, or one that is not a list, counts as empty. */
-export function listOr<T>(value: unknown, what: string): T[] {
-  return value === undefined || value === null ? [] : (listOf<T>(value, what) ?? []);
-}
-
-/** The records of a list member: a missing list counts as empty, as does one that is not a list (logged). */
-export function recordsOf<T>(value: unknown, what: string): T[] {
-  return (listOf<unknown>(value ?? [], what) ?? []).filter(isRecord) as T[];
 }

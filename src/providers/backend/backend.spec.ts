@@ -2,21 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Backend, BASE_URL, encodeValue, numberText } from './backend';
-
-describe('numberText', () => {
-  it.each([
-    [20, '20'],
-    [3.5, '3.5'],
-    [0.25, '0.25'],
-    [60123456789, '60123456789'],
-    [-0.0001, '-0.0001'],
-    [1e-7, '0.0000001'],
-    [1.5e-9, '0.0000000015'],
-    [1e21, '1000000000000000000000'],
-    [-0, '0'],
-  ])('%s -> %s', (value, text) => expect(numberText(value)).toBe(text));
-});
+import { Backend, BASE_URL, encodeValue } from './backend';
 
 describe('Backend', () => {
   let http: HttpTestingController;

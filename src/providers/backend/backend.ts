@@ -4,7 +4,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { NATIVE_HTTP } from '../../native/native-http';
-import { isRecord } from '../records';
+import { isRecord, numberText } from '../records';
 
 /** The backend's origin followed by "/": a constant of each build configuration. */
 export const BASE_URL = new InjectionToken<string>('BASE_URL', {
@@ -32,20 +32,6 @@ export type Value = string | number | null | undefined;
  * fails, so a subscriber's handler runs only for a real answer.
  */
 export type Answer<T> = Observable<T>;
-
-/** A number in the shortest decimal form that reads back to the same number, never with an exponent. */
-export function numberText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!exp) return text;
-  const [, sign, lead, rest = '', power] = exp;
-  const digits = lead + rest;
-  const point = 1 + Number(power);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
 
 /** A value as text: texts unchanged, numbers by `numberText`, nothing as the empty text. */
 export function valueText(value: Value): string {
