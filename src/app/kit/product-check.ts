@@ -47,6 +47,8 @@ export class ProductCheck {
   readonly verdict = computed(() => (this.details() ? this.genuine() : undefined));
   /** A check of the serials as they stand is under way. */
   readonly pending = computed(() => same(this.asked(), this.serials()));
+  /** "Check Product" may be tapped: both serials hold text and their check is not under way. */
+  readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '' && !this.pending());
 
   constructor(requests: ScreenRequests) {
     this.checks = requests.latest({ newestOnly: true });

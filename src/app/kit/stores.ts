@@ -1,32 +1,45 @@
 import { computed, signal } from '@angular/core';
 
-import type { Id } from '../../providers/records';
+import { listOf, listOr, recordsOf, textOf, type Id } from '../../providers/records';
 import type { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { ShopModel } from '../../providers/shop-model/shop-model';
-import { listOf, listOr, type ScreenRequests, type SendOptions } from './requests';
+import type { LatestAnswer, ScreenRequests, SendOptions } from './requests';
+
+export interface StoreLoadOptions extends SendOptions {
+  /** 0 (the default): the stores the dealer acts for; 1: the stores he may manage. */
+  type?: 0 | 1;
+  /** A screen that reloads its stores: the latest answer wins. */
+  channel?: LatestAnswer;
+}
+
+/** `salesId` 1 stands for the signed-in dealer. */
+const SIGNED_IN = 1;
 
 /**
- * The stores the dealer acts for (activation, claims, vouchers, challenges). An empty list shows
- * the backend's own words in an "Error" alert, and `handle` gets it too; an answer without a list
- * is no answer: the screen keeps what it shows.
+ * The dealer's stores (activation, claims, vouchers, challenges, store management). An answer
+ * whose `result` is missing, null or not a list is no answer: `handle` does not run and the
+ * screen keeps what it shows. Entries that are not records are dropped; an empty list shows the
+ * backend's own words in an "Error" alert, and `handle` gets it too.
  */
 export function loadStores(
   requests: ScreenRequests,
   shopModel: ShopModel,
   service: Service,
   handle: (stores: SalespersonStore[]) => void,
-  options: SendOptions = {},
+  options: StoreLoadOptions = {},
 ): void {
-  requests.send(
-    () => shopModel.checkSalespersonStore(1, 0),
+  const { type = 0, channel, ...send } = options;
+  (channel ?? requests).send(
+    () => shopModel.checkSalespersonStore(SIGNED_IN, type),
     (reply) => {
-      const stores = listOf<SalespersonStore>(reply.result, 'stores');
-      if (!stores) return;
-      if (!stores.length) service.showAlert('Error', String(reply.salesperson ?? ''), 'OK');
+      const list = listOf<unknown>(reply.result, 'store list');
+      if (!list) return;
+      const stores = recordsOf<SalespersonStore>(list, 'store list');
+      if (!stores.length) service.showAlert('Error', textOf(reply.salesperson), 'OK');
       handle(stores);
     },
-    options,
+    send,
   );
 }
 
@@ -71,7 +84,7 @@ export class StoreRows<T> {
       this.service,
       (stores) => {
         this.storeList.set(stores);
-        if (stores.length) this.change(stores[0].store_id);
+        if (stores.length) this.change(stores[0]?.store_id);
       },
       options,
     );

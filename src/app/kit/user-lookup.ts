@@ -1,8 +1,9 @@
 import { computed, inject, Injector, signal } from '@angular/core';
 
-import { actionSheetController, alertController, lazyInject } from '../../app/lazy';
-import type { LatestAnswer, ScreenRequests, Turn } from '../../app/kit/requests';
-import { SCANNER } from '../../native/scanner';
+import { actionSheetController, lazyInject } from '../lazy';
+import type { LatestAnswer, ScreenRequests, Turn } from './requests';
+import { promptText } from './prompt';
+import { injectScan, type ScreenScan } from './scan';
 import type { Value } from '../../providers/backend/backend';
 import { isRecord, type Id } from '../../providers/records';
 import type { OthersDet } from '../../providers/user-model/user-records';
@@ -42,9 +43,9 @@ export const OWNER_TEXTS: LookupTexts = {
  */
 export class UserLookup {
   private readonly users = inject(UserModel);
-  private readonly scanner = inject(SCANNER);
   private readonly injector = inject(Injector);
   private readonly lookups: LatestAnswer;
+  private readonly scan: ScreenScan;
 
   /** The last answer held: the user found, null for nobody, undefined before or during a look-up. */
   readonly userRes = signal<OthersDet | null | undefined>(undefined);
@@ -64,6 +65,7 @@ export class UserLookup {
     private readonly texts: LookupTexts,
   ) {
     this.lookups = requests.latest({ newestOnly: true });
+    this.scan = injectScan(requests);
   }
 
   getOwnerName(userId: Value, phoneNum: Value): void {
@@ -89,42 +91,18 @@ export class UserLookup {
    */
   async initQrCode(): Promise<void> {
     const turn = this.begin();
-    let text: string;
-    try {
-      text = await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
-    } catch (error) {
-      console.log(`scan failed: ${String(error)}`);
-      return;
-    }
+    const text = await this.scan();
+    if (text === undefined) return;
     // A cancelled scan ('') is looked up too: the answer decides.
     this.lookUp(turn, text, undefined);
   }
 
-  async initAlertForm(): Promise<void> {
-    const alerts = await lazyInject(this.injector, alertController);
-    const alert = await alerts.create({
-      header: this.texts.promptTitle,
-      mode: 'ios',
-      inputs: [
-        {
-          name: 'phoneNum',
-          type: 'tel',
-          placeholder: this.texts.placeholder,
-          attributes: { inputmode: 'numeric' },
-        },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Confirm',
-          handler: (data: { phoneNum?: string } | undefined) => {
-            // Sent exactly as typed: no country code added, no leading zero dropped.
-            this.getOwnerName(undefined, data?.phoneNum ?? '');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  initAlertForm(): Promise<void> {
+    const { promptTitle: header, placeholder } = this.texts;
+    // Sent exactly as typed: no country code added, no leading zero dropped.
+    return promptText(this.injector, { header, name: 'phoneNum', placeholder, phone: true }, (phoneNum) =>
+      this.getOwnerName(undefined, phoneNum),
+    );
   }
 
   /** Takes the look-up's place and clears the last result: every look-up passes through "no user". */
