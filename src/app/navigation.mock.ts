@@ -1,7 +1,13 @@
 import type { Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 
-import type { AppNavigation, ModalClass, ModalClosed, ModalRef } from './navigation';
+import {
+  takeHandBack,
+  type AppNavigation,
+  type ModalClass,
+  type ModalClosed,
+  type ModalRef,
+} from './navigation';
 import type { ScreenLoader } from './screens';
 
 /** One opening as a test reads it: the screen's class name and what it was handed. */
@@ -23,18 +29,24 @@ export interface NavMock {
   pushes: Opening[];
   roots: Opening[];
   pops: number;
+  /** The screen pushed last closes, handing `result` back to an opener that waits for it. */
+  closePushed(result?: unknown): void;
 }
 
 /** A screen's own `ion-nav`: records pushes, roots and pops. Provide as `{ provide: IonNav, useValue }`. */
 export function createNavMock(): NavMock & IonNav {
+  const handBacks: (((result: unknown) => void) | undefined)[] = [];
   const mock = {
     pushes: [] as Opening[],
     roots: [] as Opening[],
     pops: 0,
     push: async (component: Type<unknown>, params?: unknown) => {
+      // What the pushed screen's closer would take up as it is made.
+      handBacks.push(takeHandBack(mock));
       mock.pushes.push({ screen: nameOf(component), params });
       return true;
     },
+    closePushed: (result?: unknown) => handBacks.pop()?.(result),
     setRoot: async (component: Type<unknown>, params?: unknown) => {
       mock.roots.push({ screen: nameOf(component), params });
       return true;
@@ -70,6 +82,8 @@ export function createAppNavigationMock(): AppNavigationMock & AppNavigation {
     detach: () => undefined,
     push: (load: ScreenLoader, params?: unknown) =>
       track(opening(load, params).then((o) => (mock.pushes.push(o), true))),
+    pushForResult: (load: ScreenLoader, params?: unknown) =>
+      track(opening(load, params).then((o) => (mock.pushes.push(o), undefined))),
     setRoot: (load: ScreenLoader, params?: unknown) =>
       track(opening(load, params).then((o) => (mock.roots.push(o), true))),
     modal: (load: ScreenLoader, options: { params?: unknown; cssClass?: ModalClass } = {}) =>

@@ -1,9 +1,24 @@
-import { Component, input } from '@angular/core';
+import {
+  Component,
+  createComponent,
+  EnvironmentInjector,
+  Injector,
+  input,
+  type ComponentRef,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppNavigation, injectScreenNav, pushScreen, type ScreenNav } from './navigation';
+import {
+  AppNavigation,
+  injectScreenClose,
+  injectScreenNav,
+  pushForResult,
+  pushScreen,
+  type ScreenNav,
+} from './navigation';
 
 @Component({ selector: 'app-target', template: '' })
 class TargetPage {
@@ -169,5 +184,124 @@ describe('typed openings', () => {
       () => TestBed.inject(AppNavigation).modal(loadTarget, { cssClass: 'big-modal' }),
     ];
     expect(calls).toHaveLength(4);
+  });
+});
+
+/** What the picker screen below hands back. */
+interface Picked {
+  at: string;
+}
+
+@Component({ selector: 'app-picker', template: '' })
+class PickerPage {
+  readonly close = injectScreenClose<Picked>();
+}
+
+@Component({ selector: 'app-plain-closing', template: '' })
+class PlainClosingPage {
+  protected readonly close = injectScreenClose();
+}
+
+@Component({ selector: 'app-no-closer', template: '' })
+class NoCloserPage {}
+
+const loadPicker = () => Promise.resolve(PickerPage);
+
+/** A navigation that makes the screens pushed on it, as `ion-nav` does; pops take the top one down. */
+function stackNav() {
+  const stack: ComponentRef<unknown>[] = [];
+  const nav = {
+    push: vi.fn(async (component: new () => unknown) => {
+      const elementInjector = Injector.create({ providers: [{ provide: IonNav, useValue: nav }] });
+      stack.push(
+        createComponent(component, {
+          environmentInjector: TestBed.inject(EnvironmentInjector),
+          elementInjector,
+        }),
+      );
+      return true;
+    }),
+    pop: vi.fn(async () => {
+      stack.pop()?.destroy();
+      return true;
+    }),
+  };
+  return { nav: nav as unknown as IonNav, stack, top: () => stack.at(-1)?.instance };
+}
+
+describe('a screen closes by one rule', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: modalController().controller }],
+    }),
+  );
+
+  it('presented as a modal, it dismisses its own modal with the result and pops nothing', async () => {
+    const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    const { nav } = stackNav();
+    const elementInjector = Injector.create({
+      providers: [
+        { provide: IonModalToken, useValue: modal },
+        { provide: IonNav, useValue: nav },
+      ],
+    });
+    const picker = createComponent(PickerPage, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+      elementInjector,
+    });
+    await picker.instance.close({ at: '3.1,101.7' });
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ at: '3.1,101.7' });
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closes with a result', (page: PickerPage) => page.close({ at: '1,2' }), { at: '1,2' }],
+    ['closes without one', (page: PickerPage) => page.close(), undefined],
+  ])('pushed, it pops; the opener gets what it handed back when it %s', async (_case, close, handed) => {
+    const { nav, top, stack } = stackNav();
+    const result = pushForResult(nav, loadPicker);
+    await vi.waitFor(() => expect(stack).toHaveLength(1));
+    await close(top() as PickerPage);
+    await expect(result).resolves.toEqual(handed);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('popped some other way, the opener gets nothing back', async () => {
+    const { nav, stack } = stackNav();
+    const result = pushForResult(nav, loadPicker);
+    await vi.waitFor(() => expect(stack).toHaveLength(1));
+    await nav.pop();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a screen without a closer hands nothing back; a push while another is under way opens nothing', async () => {
+    const { nav, stack } = stackNav();
+    const plain = pushForResult(nav, () => Promise.resolve(NoCloserPage));
+    await expect(pushForResult(nav, loadPicker)).resolves.toBeUndefined();
+    await expect(plain).resolves.toBeUndefined();
+    expect(stack).toHaveLength(1);
+  });
+
+  it('a second tap while the close is under way closes nothing more', async () => {
+    const { nav, stack } = stackNav();
+    await pushScreen(nav, () => Promise.resolve(PlainClosingPage));
+    await pushScreen(nav, () => Promise.resolve(PlainClosingPage));
+    const page = stack[1]!.instance as { close: () => Promise<void> };
+    await Promise.all([page.close(), page.close()]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(stack).toHaveLength(1);
+  });
+
+  it('types what comes back by the screen it opened', async () => {
+    const { nav, top, stack } = stackNav();
+    const result = pushForResult(nav, loadPicker);
+    await vi.waitFor(() => expect(stack).toHaveLength(1));
+    // @ts-expect-error the picker hands back a place, not a number
+    void (top() as PickerPage).close(3);
+    const at: string | undefined = (await result)?.at;
+    const ref = await TestBed.inject(AppNavigation).modal(loadPicker);
+    const closed = await Promise.race([ref?.closed, Promise.resolve(undefined)]);
+    const modalAt: string | undefined = closed?.data?.at;
+    expect([at, modalAt]).toEqual([undefined, undefined]);
   });
 });

@@ -1,12 +1,13 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FailureNotice } from '../app/kit/failure-notice';
 import { createFailureNoticeMock } from '../app/kit/failure-notice.mock';
-import { AppNavigation, openingsDone } from '../app/navigation';
+import { AppNavigation, offerHandBack, openingsDone, takeHandBack } from '../app/navigation';
 import { createAppNavigationMock, createNavMock } from '../app/navigation.mock';
 import type { ScreenParams } from '../app/screens';
 import { SideMenu } from '../app/side-menu';
@@ -19,6 +20,8 @@ export interface RenderOptions<C> {
   inputs?: ScreenParams<C>;
   /** Providers over the defaults (the mocks of `Service`, the navigations and the controllers). */
   providers?: Provider[];
+  /** Presented as a modal: its close dismisses it, recorded in `modals.dismissals` (default pushed). */
+  asModal?: boolean;
   /** Tell the page it is about to be shown, as Ionic does before each showing (default true). */
   enter?: boolean;
   /** Runs once the test module is configured, before the page is created: the state it meets. */
@@ -51,7 +54,11 @@ export class PageHarness<C> {
   /** How often the page told the user that a request failed. */
   readonly notice = TestBed.inject(FailureNotice) as ReturnType<typeof createFailureNoticeMock>;
 
-  constructor(readonly fixture: ComponentFixture<C>) {}
+  /** What a pushed page handed back to its opener as it closed, in order. */
+  constructor(
+    readonly fixture: ComponentFixture<C>,
+    readonly handedBack: unknown[] = [],
+  ) {}
 
   get page(): C {
     return this.fixture.componentInstance;
@@ -158,6 +165,11 @@ export class PageHarness<C> {
   }
 }
 
+/** The modal a screen stands in: its dismissal goes through the controller's mock, which records it. */
+function modalElement(modals: ModalController): HTMLIonModalElement {
+  return { dismiss: (data?: unknown, role?: string) => modals.dismiss(data, role) } as HTMLIonModalElement;
+}
+
 /**
  * Renders a page as Ionic shows it: created with its navigation parameters, then told that it is
  * about to be shown. `Service`, the failure notice, both navigations and the Ionic controllers are
@@ -174,6 +186,9 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
       { provide: IonNav, useFactory: createNavMock },
       { provide: ModalController, useFactory: createModalControllerMock },
       { provide: MenuController, useFactory: createMenuControllerMock },
+      ...(options.asModal
+        ? [{ provide: IonModalToken, useFactory: () => modalElement(TestBed.inject(ModalController)) }]
+        : []),
       ...(options.providers ?? []),
     ],
   });
@@ -181,10 +196,15 @@ export async function renderPage<C>(page: Type<C>, options: RenderOptions<C> = {
   // A page lives beside the app's side menu.
   TestBed.inject(SideMenu).created();
   options.beforeCreate?.();
+  // The page is made as a pushed screen whose opener waits for what it hands back.
+  const handedBack: unknown[] = [];
+  const nav = TestBed.inject(IonNav);
+  offerHandBack(nav, (result) => handedBack.push(result));
   const fixture = TestBed.createComponent(page);
+  takeHandBack(nav);
   for (const [name, value] of Object.entries(options.inputs ?? {}))
     fixture.componentRef.setInput(name, value);
-  const harness = new PageHarness(fixture);
+  const harness = new PageHarness(fixture, handedBack);
   if (options.enter ?? true)
     (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
   await harness.settle();

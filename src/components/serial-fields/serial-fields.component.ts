@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 /**
  * A product's "Serial Key" and "Serial Code" fields, as the activation and the claim replacement
@@ -15,7 +15,7 @@ import { typedText } from '../../app/kit/forms';
 @Component({
   selector: 'app-serial-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonInput, IonButton, NgTemplateOutlet],
+  imports: [IonList, IonItem, IonInput, FieldText, IonButton, NgTemplateOutlet],
   template: `
     <ion-list class="form-list">
       <ion-item>
@@ -24,10 +24,9 @@ import { typedText } from '../../app/kit/forms';
           labelPlacement="floating"
           inputmode="numeric"
           name="serKey"
-          [value]="serKey()"
+          [appText]="serKey"
           [disabled]="disabled()"
           [readonly]="readonly()"
-          (ionInput)="serKey.set(typed($event))"
         ></ion-input>
         <ng-container *ngTemplateOutlet="mark" />
         @if (scannable()) {
@@ -48,10 +47,9 @@ import { typedText } from '../../app/kit/forms';
           labelPlacement="floating"
           inputmode="numeric"
           name="serCode"
-          [value]="serCode()"
+          [appText]="serCode"
           [disabled]="disabled()"
           [readonly]="readonly()"
-          (ionInput)="serCode.set(typed($event))"
         ></ion-input>
         <ng-container *ngTemplateOutlet="mark" />
       </ion-item>
@@ -107,6 +105,4 @@ export class SerialFields {
   readonly scanLabel = input('Scan product label');
 
   readonly scan = output<void>();
-
-  protected readonly typed = typedText;
 }

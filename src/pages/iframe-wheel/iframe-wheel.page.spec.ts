@@ -8,7 +8,8 @@ import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import type { FrameDet } from '../../providers/user-model/user-records';
 import { renderPage } from '../../testing/page';
-import { IframeWheelPage, type FramedPage } from './iframe-wheel.page';
+import type { FramedPage } from '../../components/framed-page/framed-page';
+import { IframeWheelPage } from './iframe-wheel.page';
 
 const FRAMES: FrameDet = {
   lucky_draw: 'http://127.0.0.1:9/demo/pages/lucky-draw.html',
@@ -22,9 +23,11 @@ async function render(
   mode: number,
   frames: FrameDet | null = FRAMES,
   answer?: MockAnswers<UserModel>['getFrameSrc'],
+  asModal = false,
 ) {
   const model = createUserModelMock(answer ? { getFrameSrc: answer } : frames ? { getFrameSrc: frames } : {});
   const h = await renderPage(page, {
+    asModal,
     inputs: { mode },
     providers: [{ provide: UserModel, useValue: model }],
   });
@@ -90,13 +93,9 @@ describe('The framed backend pages', () => {
   );
 
   it('opened as a modal, the back button closes the modal', async () => {
-    const { h } = await render(IframeTncPage, 1);
-    const modal = document.createElement('ion-modal');
-    document.body.appendChild(modal);
-    modal.appendChild(h.el);
+    const { h } = await render(IframeTncPage, 1, FRAMES, undefined, true);
     await h.tap(h.el.querySelector('ion-header ion-button')!);
     expect(h.modals.dismissals).toHaveLength(1);
     expect(h.nav.pops).toBe(0);
-    modal.remove();
   });
 });
