@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { BASE_URL } from '../backend/backend';
-import { ActivationModel, type ActivationOpt } from './activation-model';
+import { ActivationModel, type ActivationOpt, type ActivationRequest } from './activation-model';
 
 describe('ActivationModel.submitActivation', () => {
   it('sends nothing for an option it does not know, and ends without a value', () => {
@@ -19,10 +19,24 @@ describe('ActivationModel.submitActivation', () => {
     log.mockClear();
     const seen: unknown[] = [];
     let done = false;
-    const args = [1, 'K', 'C', '', '', '', '', '', '', '', '', 0, 1, 0] as const;
-    model
-      .submitActivation(6 as ActivationOpt, ...args)
-      .subscribe({ next: (v) => seen.push(v), complete: () => (done = true) });
+    const unknown: ActivationRequest = {
+      opt: 6 as ActivationOpt,
+      cusId: 1,
+      serKey: 'K',
+      serCode: 'C',
+      cusName: '',
+      cusEmail: '',
+      cusPhoneBrand: '',
+      cusPhoneNum: '',
+      cusPhoneSerial: '',
+      cusPhoneModel: '',
+      cusPhoneImei: '',
+      setFileName: '',
+      totalExtension: 0,
+      storeId: 1,
+      vId: 0,
+    };
+    model.submitActivation(unknown).subscribe({ next: (v) => seen.push(v), complete: () => (done = true) });
     TestBed.inject(HttpTestingController).expectNone(() => true);
     expect([seen, done]).toEqual([[], true]);
     expect(log.mock.calls).toEqual([['json_activate not sent: unknown option 6']]);

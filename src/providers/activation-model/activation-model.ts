@@ -9,6 +9,30 @@ import { UserModel } from '../user-model/user-model';
 /** The activation option on the wire (the activation screen numbers its first two types the other way). */
 export type ActivationOpt = 1 | 2 | 3 | 4 | 5;
 
+/**
+ * One activation with every value the form holds; each option picks its own (see
+ * `submitActivation`). Named, so that two values of one type cannot change places unnoticed.
+ */
+export interface ActivationRequest {
+  opt: ActivationOpt;
+  cusId: Value;
+  serKey: Value;
+  serCode: Value;
+  cusName: Value;
+  cusEmail: Value;
+  cusPhoneBrand: Value;
+  /** The number as sent: an option that does not send it may hand the typed text. */
+  cusPhoneNum: Value;
+  cusPhoneSerial: Value;
+  cusPhoneModel: Value;
+  cusPhoneImei: Value;
+  /** The invoice photo's upload name. */
+  setFileName: Value;
+  totalExtension: Value;
+  storeId: Value;
+  vId: Value;
+}
+
 /** Product check, customer look-up and the activation itself. */
 @Injectable({ providedIn: 'root' })
 export class ActivationModel {
@@ -39,38 +63,23 @@ export class ActivationModel {
    * Yields the backend's text: "success" in lower case, or the reason for a refusal. Each option
    * sends only its own keys, between the serials with the seller and `opt`, which always goes last.
    */
-  submitActivation(
-    opt: ActivationOpt,
-    cusId: Value,
-    serKey: Value,
-    serCode: Value,
-    cusName: Value,
-    cusEmail: Value,
-    cusPhoneBrand: Value,
-    cusPhoneNum: Value,
-    cusPhoneSerial: Value,
-    cusPhoneModel: Value,
-    cusPhoneImei: Value,
-    setFileName: Value,
-    totalExtension: Value,
-    storeId: Value,
-    vid: Value,
-  ): Answer<string> {
+  submitActivation(a: ActivationRequest): Answer<string> {
+    const { opt, cusId: buyerId, storeId, vId: voucherId } = a;
     const own: Record<ActivationOpt, Query> = {
-      1: { cusName, cusContact: cusPhoneNum, cusEmail, storeId },
-      2: { buyerId: cusId, storeId, voucherId: vid },
+      1: { cusName: a.cusName, cusContact: a.cusPhoneNum, cusEmail: a.cusEmail, storeId },
+      2: { buyerId, storeId, voucherId },
       3: {
-        buyerId: cusId,
-        phoneImei: cusPhoneImei,
-        phoneSerial: cusPhoneSerial,
-        phoneBrand: cusPhoneBrand,
-        phoneModel: cusPhoneModel,
-        attachment: setFileName,
+        buyerId,
+        phoneImei: a.cusPhoneImei,
+        phoneSerial: a.cusPhoneSerial,
+        phoneBrand: a.cusPhoneBrand,
+        phoneModel: a.cusPhoneModel,
+        attachment: a.setFileName,
         storeId,
-        voucherId: vid,
+        voucherId,
       },
-      4: { buyerId: cusId, ext: totalExtension, storeId, voucherId: vid },
-      5: { buyerId: cusId, storeId, voucherId: vid },
+      4: { buyerId, ext: a.totalExtension, storeId, voucherId },
+      5: { buyerId, storeId, voucherId },
     };
     const keys = own[opt] as Query | undefined;
     if (!keys) {
@@ -80,8 +89,8 @@ export class ActivationModel {
     }
     return this.backend
       .query<string>('json_activate', {
-        serialcode: serKey,
-        serialpass: serCode,
+        serialcode: a.serKey,
+        serialpass: a.serCode,
         seller_id: this.users.getUserId(),
         ...keys,
         opt,

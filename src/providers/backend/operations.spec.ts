@@ -12,7 +12,7 @@ import { environment } from '../../environments/environment';
 import { AchievementModel } from '../achievement-model/achievement-model';
 import { ActivationModel } from '../activation-model/activation-model';
 import { ClaimModel } from '../claim-model/claim-model';
-import { LocatorModel } from '../locator-model/locator-model';
+import { LocatorModel, type StoreFields } from '../locator-model/locator-model';
 import { ReportModel } from '../report-model/report-model';
 import { SETTINGS } from '../settings/settings';
 import { ShopModel } from '../shop-model/shop-model';
@@ -29,41 +29,42 @@ type Yields = 'result' | 'whole';
 /** name, call, the address that must go out, what the answer yields, the log line of the address if any */
 type Row = [string, (m: Models) => Observable<unknown>, string, Yields, string?];
 
-/** One activation's arguments; each option picks its own. */
+/** One activation's values, each different; each option picks its own. */
 const activate = (m: Models, opt: 1 | 2 | 3 | 4 | 5) =>
-  m.activation.submitActivation(
+  m.activation.submitActivation({
     opt,
-    501,
-    'SK&1',
-    'SC=2',
-    'Ali Abu',
-    'ali@x.my',
-    7,
-    '60123456789',
-    'SN 1',
-    'Note 9',
-    '3569',
-    'Activation_T.jpg',
-    3.5,
-    12,
-    0,
-  );
+    cusId: 501,
+    serKey: 'SK&1',
+    serCode: 'SC=2',
+    cusName: 'Ali Abu',
+    cusEmail: 'ali@x.my',
+    cusPhoneBrand: 7,
+    cusPhoneNum: '60123456789',
+    cusPhoneSerial: 'SN 1',
+    cusPhoneModel: 'Note 9',
+    cusPhoneImei: '3569',
+    setFileName: 'Activation_T.jpg',
+    totalExtension: 3.5,
+    storeId: 12,
+    vId: 0,
+  });
 const SERIALS = `${API}json_activate?serialcode=SK%261&serialpass=SC%3D2&seller_id=77`;
 
-const STORE_VALUES = [
-  3.1,
-  101.2,
-  'Lot 1',
-  'Store A',
-  'Biz Sdn Bhd',
-  '0312',
-  '0198',
-  's@a.my',
-  '50000',
-  14,
-  140,
-  3,
-] as const;
+/** A store's values written against the wire order: the request alone decides the order. */
+const STORE_VALUES: StoreFields = {
+  distributor: 3,
+  city: 140,
+  state: 14,
+  postcode: '50000',
+  email: 's@a.my',
+  contact: '0198',
+  storeContact: '0312',
+  business: 'Biz Sdn Bhd',
+  store: 'Store A',
+  address: 'Lot 1',
+  userLng: 101.2,
+  userLat: 3.1,
+};
 const STORE_QUERY =
   'userLat=3.1&userLng=101.2&address=Lot%201&store=Store%20A&business=Biz%20Sdn%20Bhd&storeContact=0312' +
   '&contact=0198&email=s%40a.my&postcode=50000&state=14&city=140&distributor=3';
@@ -145,17 +146,17 @@ const ROWS: Row[] = [
   [
     'updUserProfile: the date of birth goes last',
     (m) =>
-      m.user.updUserProfile(
-        'Siti',
-        's@v.my',
-        3,
-        'X 10',
-        '1990-01-31',
-        'Siti binti A',
-        '900131-14-5678',
-        2,
-        '',
-      ),
+      m.user.updUserProfile({
+        cName: 'Siti',
+        cEmail: 's@v.my',
+        cPhoneBrandId: 3,
+        cPhoneModel: 'X 10',
+        cDob: '1990-01-31',
+        dRealName: 'Siti binti A',
+        dIcNum: '900131-14-5678',
+        dBankId: 2,
+        dBankAcc: '',
+      }),
     `${API}upd_user_profile?userId=77&cName=Siti&cEmail=s%40v.my&cPhoneBrandId=3&cPhoneModel=X%2010` +
       '&dRealName=Siti%20binti%20A&dIcNum=900131-14-5678&dBankId=2&dBankAcc=&cDob=1990-01-31',
     'whole',
@@ -371,14 +372,14 @@ const ROWS: Row[] = [
   ],
   ['getAddStoreReq', (m) => m.locator.getAddStoreReq(), `${API}getAddStoreReq`, 'result'],
   [
-    'addStore',
-    (m) => m.locator.addStore(501, ...STORE_VALUES),
+    'addStore: the owner first, the acting user last',
+    (m) => m.locator.addStore({ ...STORE_VALUES, ownerId: 501 }),
     `${API}addStore?ownerId=501&${STORE_QUERY}&added_by=77`,
     'whole',
   ],
   [
     'editStore: store id last, no owner, logged',
-    (m) => m.locator.editStore(12, ...STORE_VALUES),
+    (m) => m.locator.editStore({ storeId: 12, ...STORE_VALUES }),
     `${API}editStore?${STORE_QUERY}&storeId=12`,
     'whole',
     EDIT_STORE_LOGGED,
@@ -517,7 +518,7 @@ describe('backend operations', () => {
     ],
     [
       'editStore',
-      (m) => m.locator.editStore(12, ...STORE_VALUES),
+      (m) => m.locator.editStore({ storeId: 12, ...STORE_VALUES }),
       `${API}editStore?${STORE_QUERY}&storeId=12`,
       EDIT_STORE_LOGGED,
     ],

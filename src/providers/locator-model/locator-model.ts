@@ -1,12 +1,58 @@
 import { inject, Injectable } from '@angular/core';
 
-import { Answer, Backend, type Value } from '../backend/backend';
+import { Answer, Backend, type Query, type Value } from '../backend/backend';
 import { isSet, type SubmitStatus } from '../records';
 import type { AddStoreReq, LocationSearch, LocatorStore, StoreManageDet } from './locator-records';
 import { UserModel } from '../user-model/user-model';
 
 /** The brand filter of the VIP stores. */
 export const VIP_BRAND_FILTER = 14;
+
+/** The store form's values, shared by adding and editing a store; named, so no two can trade places. */
+export interface StoreFields {
+  userLat: Value;
+  userLng: Value;
+  address: Value;
+  /** The store's name. */
+  store: Value;
+  /** The business licence registration name. */
+  business: Value;
+  storeContact: Value;
+  /** The contact number of the person in charge. */
+  contact: Value;
+  email: Value;
+  postcode: Value;
+  state: Value;
+  city: Value;
+  distributor: Value;
+}
+
+/** A new store: its owner's `u_id` (the acting user, or the owner a salesman found) and its values. */
+export interface NewStore extends StoreFields {
+  ownerId: Value;
+}
+
+export interface StoreEdit extends StoreFields {
+  storeId: Value;
+}
+
+/** The store values in their wire order, the same for both requests. */
+function storeQuery(s: StoreFields): Query {
+  return {
+    userLat: s.userLat,
+    userLng: s.userLng,
+    address: s.address,
+    store: s.store,
+    business: s.business,
+    storeContact: s.storeContact,
+    contact: s.contact,
+    email: s.email,
+    postcode: s.postcode,
+    state: s.state,
+    city: s.city,
+    distributor: s.distributor,
+  };
+}
 
 /** Stores: the locator list, the address search, adding, editing, managing and claiming a store. */
 @Injectable({ providedIn: 'root' })
@@ -53,77 +99,21 @@ export class LocatorModel {
     return this.backend.query<AddStoreReq | null>('getAddStoreReq').result();
   }
 
-  addStore(
-    ownerId: Value,
-    userLat: Value,
-    userLng: Value,
-    address: Value,
-    store: Value,
-    business: Value,
-    storeContact: Value,
-    contact: Value,
-    email: Value,
-    postcode: Value,
-    state: Value,
-    city: Value,
-    distributor: Value,
-  ): Answer<SubmitStatus> {
+  /** The owner first, the values in the backend's order whatever the record's, the acting user last. */
+  addStore(s: NewStore): Answer<SubmitStatus> {
     return this.backend
       .query<SubmitStatus>('addStore', {
-        ownerId,
-        userLat,
-        userLng,
-        address,
-        store,
-        business,
-        storeContact,
-        contact,
-        email,
-        postcode,
-        state,
-        city,
-        distributor,
+        ownerId: s.ownerId,
+        ...storeQuery(s),
         added_by: this.users.getUserId(),
       })
       .whole();
   }
 
-  /** The store id comes first but goes last; neither an owner nor the acting user is sent. */
-  editStore(
-    storeId: Value,
-    userLat: Value,
-    userLng: Value,
-    address: Value,
-    store: Value,
-    business: Value,
-    storeContact: Value,
-    contact: Value,
-    email: Value,
-    postcode: Value,
-    state: Value,
-    city: Value,
-    distributor: Value,
-  ): Answer<SubmitStatus> {
+  /** The store id goes last; neither an owner nor the acting user is sent. */
+  editStore(s: StoreEdit): Answer<SubmitStatus> {
     return this.backend
-      .query<SubmitStatus>(
-        'editStore',
-        {
-          userLat,
-          userLng,
-          address,
-          store,
-          business,
-          storeContact,
-          contact,
-          email,
-          postcode,
-          state,
-          city,
-          distributor,
-          storeId,
-        },
-        { logAddress: true },
-      )
+      .query<SubmitStatus>('editStore', { ...storeQuery(s), storeId: s.storeId }, { logAddress: true })
       .whole();
   }
 

@@ -28,6 +28,20 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
+/** The profile form's values; named, so no two can trade places. The dealer values are empty for a customer. */
+export interface ProfileUpdate {
+  cName: Value;
+  cEmail: Value;
+  cPhoneBrandId: Value;
+  cPhoneModel: Value;
+  cDob: Value;
+  /** The name on the identity card. */
+  dRealName: Value;
+  dIcNum: Value;
+  dBankId: Value;
+  dBankAcc: Value;
+}
+
 /** User requests and the stored user's id. */
 @Injectable({ providedIn: 'root' })
 export class UserModel {
@@ -150,30 +164,20 @@ export class UserModel {
     return this.backend.path<ProfileDet | null>('get_user_profile_det/', [this.getUserId()]).result();
   }
 
-  /** Arguments in the form's order; the date of birth (fifth) goes last on the wire. */
-  updUserProfile(
-    cName: Value,
-    cEmail: Value,
-    cPhoneBrandId: Value,
-    cPhoneModel: Value,
-    cDob: Value,
-    dRealName: Value,
-    dIcNum: Value,
-    dBankId: Value,
-    dBankAcc: Value,
-  ): Answer<SubmitStatus> {
+  /** The date of birth goes last on the wire; the phone number is never sent. */
+  updUserProfile(p: ProfileUpdate): Answer<SubmitStatus> {
     return this.backend
       .query<SubmitStatus>('upd_user_profile', {
         userId: this.getUserId(),
-        cName,
-        cEmail,
-        cPhoneBrandId,
-        cPhoneModel,
-        dRealName,
-        dIcNum,
-        dBankId,
-        dBankAcc,
-        cDob,
+        cName: p.cName,
+        cEmail: p.cEmail,
+        cPhoneBrandId: p.cPhoneBrandId,
+        cPhoneModel: p.cPhoneModel,
+        dRealName: p.dRealName,
+        dIcNum: p.dIcNum,
+        dBankId: p.dBankId,
+        dBankAcc: p.dBankAcc,
+        cDob: p.cDob,
       })
       .whole();
   }

@@ -13,6 +13,7 @@ import {
   LOCATOR_LIST_SHAPE,
   STORE_MANAGE_DET_SHAPE,
 } from '../../providers/locator-model/locator-records';
+import type { StoreFields } from '../../providers/locator-model/locator-model';
 import { CLAIM_LIST_SHAPE, STORED_USER_SHAPE, SUBMIT_STATUS_SHAPE } from '../../providers/records';
 import { ANY, mismatches, TEXT, type Shape } from '../../providers/shape';
 import {
@@ -60,14 +61,20 @@ type Row = [string, string, (m: Models) => Observable<unknown>, Shape];
 const OWNER = '2001'; // owner of stores 501 and 502, salesman at 504
 const CUSTOMER = '1001';
 const STORE = 501;
-const STORE_VALUES = [
-  3.1178,
-  101.6776,
-  'Lot 1, Jalan Contract',
-  'Contract Store',
-  'Contract Sdn. Bhd.',
-] as const;
-const STORE_CONTACTS = ['0312345678', '0123456789', 'contract@example.com', '59200', 14, 140, 1] as const;
+const STORE_VALUES: StoreFields = {
+  userLat: 3.1178,
+  userLng: 101.6776,
+  address: 'Lot 1, Jalan Contract',
+  store: 'Contract Store',
+  business: 'Contract Sdn. Bhd.',
+  storeContact: '0312345678',
+  contact: '0123456789',
+  email: 'contract@example.com',
+  postcode: '59200',
+  state: 14,
+  city: 140,
+  distributor: 1,
+};
 
 const ROWS: Row[] = [
   // reads
@@ -156,17 +163,17 @@ const ROWS: Row[] = [
     'updUserProfile',
     OWNER,
     (m) =>
-      m.user.updUserProfile(
-        'Tan Wei Ming',
-        'tan@example.com',
-        1,
-        'Galaxy S24',
-        '1988-02-03',
-        'Tan Wei Ming',
-        '880203-14-5555',
-        1,
-        '1234567890',
-      ),
+      m.user.updUserProfile({
+        cName: 'Tan Wei Ming',
+        cEmail: 'tan@example.com',
+        cPhoneBrandId: 1,
+        cPhoneModel: 'Galaxy S24',
+        cDob: '1988-02-03',
+        dRealName: 'Tan Wei Ming',
+        dIcNum: '880203-14-5555',
+        dBankId: 1,
+        dBankAcc: '1234567890',
+      }),
     SUBMIT_STATUS_SHAPE,
   ],
   [
@@ -183,23 +190,23 @@ const ROWS: Row[] = [
     'submitActivation',
     OWNER,
     (m) =>
-      m.activation.submitActivation(
-        2,
-        '1004',
-        '100000000007',
-        '540128',
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        0,
-        STORE,
-        0,
-      ),
+      m.activation.submitActivation({
+        opt: 2,
+        cusId: '1004',
+        serKey: '100000000007',
+        serCode: '540128',
+        cusName: '',
+        cusEmail: '',
+        cusPhoneBrand: '',
+        cusPhoneNum: '',
+        cusPhoneSerial: '',
+        cusPhoneModel: '',
+        cusPhoneImei: '',
+        setFileName: '',
+        totalExtension: 0,
+        storeId: STORE,
+        vId: 0,
+      }),
     TEXT,
   ],
   [
@@ -234,18 +241,8 @@ const ROWS: Row[] = [
     (m) => m.shop.purcVoucher(STORE, 'RM10 OFF', 7, 60, 2, 150, 10),
     SUBMIT_STATUS_SHAPE,
   ],
-  [
-    'addStore',
-    OWNER,
-    (m) => m.locator.addStore(OWNER, ...STORE_VALUES, ...STORE_CONTACTS),
-    SUBMIT_STATUS_SHAPE,
-  ],
-  [
-    'editStore',
-    OWNER,
-    (m) => m.locator.editStore(502, ...STORE_VALUES, ...STORE_CONTACTS),
-    SUBMIT_STATUS_SHAPE,
-  ],
+  ['addStore', OWNER, (m) => m.locator.addStore({ ownerId: OWNER, ...STORE_VALUES }), SUBMIT_STATUS_SHAPE],
+  ['editStore', OWNER, (m) => m.locator.editStore({ storeId: 502, ...STORE_VALUES }), SUBMIT_STATUS_SHAPE],
   [
     'claimStore',
     OWNER,
