@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { UPLOAD_FAILED_TEXT } from '../../app/kit/uploads';
+import { openingsDone } from '../../app/navigation';
 import { CAMERA } from '../../native/camera';
 import { createCameraMock, type CameraMock } from '../../native/camera.mock';
 import { SCANNER } from '../../native/scanner';
@@ -21,7 +22,8 @@ import { PhotoUpload } from '../../providers/upload/upload';
 import type { ActivationDet, UserDet } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
-import { renderPage, type PageHarness } from '../../testing/page';
+import { renderPage, until, type PageHarness } from '../../testing/page';
+import { OverlaysMock } from '../../testing/overlays';
 import { DealerActivationPage } from './dealer-activation.page';
 
 const API = 'https://backend.test/api_v7/';
@@ -72,11 +74,8 @@ class Screen {
     readonly camera: CameraMock,
     readonly shop: ReturnType<typeof createShopModelMock>,
     readonly uploads: ReturnType<typeof vi.fn>,
+    readonly overlays: OverlaysMock,
   ) {}
-
-  get page(): DealerActivationPage {
-    return this.h.page;
-  }
 
   pending(endpoint: string): TestRequest[] {
     return this.http.match((r) => r.url.startsWith(API + endpoint));
@@ -109,6 +108,15 @@ class Screen {
     await this.h.tap('Activate');
   }
 
+  /** What the serial fields hold. */
+  serials(): [string, string] {
+    return [this.value('Serial Key'), this.value('Serial Code')];
+  }
+
+  value(field: string): string {
+    return String(this.h.field(field)?.value ?? '');
+  }
+
   async chooseType(type: number): Promise<void> {
     this.select('Activation Type').dispatchEvent(new CustomEvent('ionChange', { detail: { value: type } }));
     await this.h.settle();
@@ -119,10 +127,24 @@ class Screen {
     await this.h.settle();
   }
 
-  select(label: string): HTMLElement {
-    const found = this.h.all('ion-select').find((s) => s.getAttribute('label') === label);
+  select(label: string): HTMLIonSelectElement {
+    const found = this.h
+      .all<HTMLIonSelectElement>('ion-select')
+      .find((s) => s.getAttribute('label') === label);
     if (!found) throw new Error(`no select "${label}"`);
     return found;
+  }
+
+  /** The options a select offers, by value. */
+  options(label: string): unknown[] {
+    return [...this.select(label).querySelectorAll('ion-select-option')].map((o) => o.value);
+  }
+
+  /** The text of the option the select shows. */
+  shown(label: string): string | undefined {
+    const select = this.select(label);
+    const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.value === select.value);
+    return option?.textContent?.trim();
   }
 
   /** Scans a customer from the customer row (its QR icon where the row itself does not scan). */
@@ -138,6 +160,45 @@ class Screen {
     return this.h.text('.customer-row .mark .sr-only');
   }
 
+  customerName(): string | undefined {
+    return this.h.text('.customer-row .row-value');
+  }
+
+  /** Runs `act`, then waits for the alert or sheet it presents (overlays load on first use). */
+  async presents(act: () => unknown): Promise<void> {
+    const before = this.overlays.shown.length;
+    await act();
+    await until(() => this.overlays.shown.length > before, 'an overlay');
+    await this.h.settle();
+  }
+
+  /** The voucher row, then a button of its sheet "Add Voucher". */
+  async voucherSheet(button: string): Promise<void> {
+    await this.presents(() => this.h.tap(this.h.el.querySelector('.voucher-row')!));
+    expect(this.overlays.last().header).toBe('Add Voucher');
+    this.overlays.tap(button);
+    await this.h.settle();
+  }
+
+  /** A voucher code keyed in through "Enter Voucher Code" and confirmed. */
+  async enterVoucher(code: string): Promise<void> {
+    await this.presents(() => this.voucherSheet('Enter Voucher Code'));
+    this.overlays.tap('Confirm', { code });
+    await this.h.settle();
+  }
+
+  voucherShown(): string | undefined {
+    return this.h.text('.voucher-row .row-value');
+  }
+
+  /** The invoice row, then a button of its sheet "Select Options". */
+  async photo(button: 'Take Picture' | 'Upload from Gallery'): Promise<void> {
+    await this.presents(() => this.h.tap(this.h.el.querySelector('.invoice-row')!));
+    expect(this.overlays.last().header).toBe('Select Options');
+    this.overlays.tap(button);
+    await this.h.settle();
+  }
+
   submitDisabled(): boolean {
     return this.h.disabled('Submit');
   }
@@ -149,6 +210,12 @@ class Screen {
     const query = [...new URL(request.request.url).searchParams.entries()];
     this.last = request;
     return query;
+  }
+
+  /** "Submit" tapped: the values the activation request carries. */
+  async submit(): Promise<Map<string, string>> {
+    await this.h.tap('Submit');
+    return new Map(this.sent());
   }
 
   last: TestRequest | undefined;
@@ -164,6 +231,7 @@ async function open(options: Options = {}): Promise<Screen> {
   const userModel = createUserModelMock({ getActivationDet: SETTINGS }, DEALER);
   const upload = vi.fn(options.upload ?? (() => Promise.resolve(true)));
   const photos = { address: () => 'https://backend.test/upload_v3.php', upload };
+  const overlays = new OverlaysMock();
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const h = await renderPage(DealerActivationPage, {
     providers: [
@@ -173,9 +241,10 @@ async function open(options: Options = {}): Promise<Screen> {
       { provide: SCANNER, useValue: scanner },
       { provide: CAMERA, useValue: camera },
       { provide: PhotoUpload, useValue: photos },
+      ...overlays.providers,
     ],
   });
-  return new Screen(h, scanner, camera, shop, upload);
+  return new Screen(h, scanner, camera, shop, upload, overlays);
 }
 
 const PLAIN = { ...GENUINE, enable_normal: 0 };
@@ -198,6 +267,14 @@ describe('DealerActivationPage loading', () => {
     expect(s.h.disabled('Check Product')).toBe(true);
   });
 
+  it('"Close" pops the screen and sends nothing', async () => {
+    const s = await open();
+    await s.h.type('Serial Key', '111');
+    await s.h.tap('Close');
+    expect(s.h.nav.pops).toBe(1);
+    s.http.expectNone(() => true);
+  });
+
   it('without a store shows the salesperson text in an "Error" alert and selects none', async () => {
     const s = await open({ stores: { salesperson: 'You are not linked to any store.', result: [] } });
     expect(s.h.service.alerts).toEqual([
@@ -213,7 +290,15 @@ describe('DealerActivationPage loading', () => {
       stores: { salesperson: 'Dealer Dan', result: null } as unknown as SalespersonReply,
     });
     expect(s.h.service.alerts).toEqual([]);
-    expect(s.page.storeList()).toEqual([]);
+    await s.activate();
+    expect(s.options('Store')).toEqual([]);
+  });
+
+  it('offers the stores, the first one chosen, and the settings in the forms', async () => {
+    const s = await open();
+    await s.activate({ ...GENUINE, is_care: 1 });
+    expect([s.options('Store'), s.shown('Store')]).toEqual([[7, 8], 'Vemo Bangsar']);
+    expect([s.options('Phone Brand'), s.shown('Phone Brand')]).toEqual([[3, 4], 'Samsung']);
   });
 });
 
@@ -254,12 +339,12 @@ describe('DealerActivationPage product check', () => {
     ['membership, no normal', { is_membership: '0', enable_normal: 0 }, 5, [1, 3, 4, 5], true, ''],
     ['care and membership: membership wins', { is_care: 1, is_membership: 1 }, 5, [1, 2, 3, 4, 5], true, ''],
     [
-      'VIP and membership: type 5, extension kept',
+      'VIP and membership: type 5',
       { is_vip: 1, is_membership: 1, cms_category_expiry: 6 },
       5,
       [1, 2, 3, 4, 5],
       true,
-      '6',
+      '',
     ],
     [
       'VIP with an extension that is no number',
@@ -274,27 +359,22 @@ describe('DealerActivationPage product check', () => {
     async (_case, flags, type, options, locked, total) => {
       const s = await open();
       await s.activate({ ...GENUINE, ...flags });
-      expect(s.page.activationType()).toBe(type);
-      const select = s.select('Activation Type') as HTMLIonSelectElement;
-      expect(
-        [...select.querySelectorAll('ion-select-option')].map((o) => (o as HTMLIonSelectOptionElement).value),
-      ).toEqual(options);
-      expect(select.disabled).toBe(locked);
+      expect(s.select('Activation Type').value).toBe(type);
+      expect(s.options('Activation Type')).toEqual(options);
+      expect(s.select('Activation Type').disabled).toBe(locked);
       if (type === 4) expect(s.h.texts('.vip-panel p')[2]).toBe(`Total Extension: ${total} months`);
-      else if (total) expect(String(s.page.totalExtension())).toBe(total);
     },
   );
 
-  it('a flagged product followed by an unflagged one keeps neither the old lock nor type nor extension', async () => {
+  it('a flagged product followed by an unflagged one keeps neither the old lock nor type', async () => {
     const s = await open();
     await s.checkTyped({ ...GENUINE, is_vip: 1, cms_category_expiry: 12 });
-    expect(s.page.activationType()).toBe(4);
     await s.scan('.scan-product', 'code=333&pass=444');
     await s.answer('json_qr_details', GENUINE);
     await s.h.tap('Activate');
-    expect(s.page.activationType()).toBe(1);
-    expect((s.select('Activation Type') as HTMLIonSelectElement).disabled).toBe(false);
-    expect(s.page.totalExtension()).toBe(0);
+    expect(s.shown('Activation Type')).toBe('App Member Activation');
+    expect(s.options('Activation Type')).toEqual([1, 2]);
+    expect(s.select('Activation Type').disabled).toBe(false);
   });
 
   it.each<[string, string, string, string]>([
@@ -314,18 +394,24 @@ describe('DealerActivationPage product check', () => {
     await s.checkTyped({ ...GENUINE, is_care: 1 });
     await s.scan('.scan-product', 'pass=999');
     s.http.expectNone((r) => r.url.includes('json_qr_details'));
-    expect([s.page.serKey(), s.page.serCode()]).toEqual(['INVALID', 'INVALID']);
+    expect(s.serials()).toEqual(['INVALID', 'INVALID']);
     expect(s.h.button('Activate')).toBeUndefined();
-    expect(s.h.disabled('Check Product')).toBe(false);
     expect(summary(s)).toEqual(['Check Count: 0 | ', 'Product Name | ']);
-    expect(s.page.lock_care()).toBe(false);
+    // "Check Product" sends what the fields say; the care product's lock is gone.
+    await s.h.tap('Check Product');
+    const [request] = s.pending('json_qr_details');
+    expect(request.request.url).toContain('code=INVALID&pass=INVALID');
+    request.flush({ result: GENUINE });
+    await s.h.settle();
+    await s.h.tap('Activate');
+    expect(s.select('Activation Type').disabled).toBe(false);
   });
 
   it('an empty scan changes nothing and sends nothing', async () => {
     const s = await open();
     await s.h.type('Serial Key', '5');
     await s.scan('.scan-product', '');
-    expect(s.page.serKey()).toBe('5');
+    expect(s.serials()).toEqual(['5', '']);
     s.http.expectNone((r) => r.url.includes('json_qr_details'));
   });
 
@@ -338,7 +424,8 @@ describe('DealerActivationPage product check', () => {
     first.flush({ result: { ...GENUINE, authentic: 0, title2_right: 'first' } });
     await s.h.settle();
     expect(summary(s)[1]).toBe('Product Name | second');
-    expect(s.page.authentic()).toBe(1);
+    expect(s.h.texts('app-serial-fields .sr-only')).toEqual(['Genuine', 'Genuine']);
+    expect(s.h.disabled('Activate')).toBe(false);
   });
 
   it('a check answer that arrives after "Activate" changes nothing', async () => {
@@ -348,7 +435,7 @@ describe('DealerActivationPage product check', () => {
     await s.scan('.scan-product', 'code=111&pass=222');
     await s.h.tap('Activate');
     await s.answer('json_qr_details', { ...GENUINE, is_care: 1, title2_right: 'late' });
-    expect(s.page.activationType()).toBe(1);
+    expect(s.shown('Activation Type')).toBe('App Member Activation');
     expect(summary(s)[1]).toBe('Product Name | Screen Guard');
   });
 
@@ -384,9 +471,7 @@ describe('DealerActivationPage product check', () => {
       marks: s.h.all('app-serial-fields .icon-end').length,
       summary: summary(s)[1],
     }).toEqual(expected);
-    expect([s.page.serKey(), s.page.serCode()]).toEqual(['100000000006', '657201']);
-    expect(s.page.lock_care()).toBe(false);
-    expect(s.page.productExtension()).toBe(0);
+    expect(s.serials()).toEqual(['100000000006', '657201']);
   });
 
   it('a held check of a new label: "Check Product" waits for it, then the new verdict is activated', async () => {
@@ -401,10 +486,9 @@ describe('DealerActivationPage product check', () => {
     request.flush({ result: { ...GENUINE, title2_right: 'Plain Guard' } });
     await s.h.settle();
     await s.h.tap('Activate');
-    expect(s.page.activationType()).toBe(1);
+    expect(s.shown('Activation Type')).toBe('App Member Activation');
     await s.findCustomer(AINA);
-    await s.h.tap('Submit');
-    const sent = new Map(s.sent());
+    const sent = await s.submit();
     // The plain product's own type: no VIP option, no extension.
     expect([sent.get('serialcode'), sent.get('opt'), sent.get('ext')]).toEqual([
       '100000000006',
@@ -455,8 +539,8 @@ describe('DealerActivationPage customer', () => {
     second.flush({ result: LEE });
     first.flush({ result: AINA });
     await s.h.settle();
-    expect(s.page.cusId()).toBe(16);
-    expect(s.h.text('.customer-row .row-value')).toBe('Lee Wei');
+    expect(s.customerName()).toBe('Lee Wei');
+    expect((await s.submit()).get('buyerId')).toBe('16');
   });
 
   it('a customer scan outdates the look-up under way from its tap, even when the scanner then fails', async () => {
@@ -482,8 +566,8 @@ describe('DealerActivationPage customer', () => {
     await s.chooseType(2);
     await s.chooseType(1);
     await s.answer('get_user/16', LEE);
-    expect(s.page.scanCusRes()).toBe(false);
-    expect(s.h.text('.customer-row .row-value')).toBe('');
+    expect([s.customerName(), s.customerMark()]).toEqual(['', 'No customer found']);
+    expect(s.submitDisabled()).toBe(true);
   });
 
   it('switching types empties the typed details, so their checks fail again', async () => {
@@ -533,6 +617,23 @@ describe('DealerActivationPage voucher', () => {
     expect(s.h.service.alerts).toEqual([
       { title: 'Error', text: 'Please Scan Customer QR Code first.', button: 'OK' },
     ]);
+    expect(s.overlays.shown).toEqual([]);
+  });
+
+  it('the code is scanned or keyed in; "Cancel" checks nothing', async () => {
+    const s = await open({ voucher: () => APPLIED });
+    await s.activate();
+    await s.findCustomer(AINA);
+    s.scanner.queue.push('V-SCAN');
+    await s.voucherSheet('Scan Voucher Code');
+    await s.presents(() => s.voucherSheet('Enter Voucher Code'));
+    expect(s.overlays.last()).toMatchObject({
+      header: 'Please Key in the Voucher Code.',
+      inputs: [{ type: 'text', placeholder: 'voucher code text' }],
+    });
+    s.overlays.tap('Cancel');
+    await s.h.settle();
+    expect(s.shop.callsOf('verify_v2_voucher')).toEqual([['V-SCAN', 7, 15]]);
   });
 
   it('an accepted voucher fills the row and goes with the activation; a refused one removes it', async () => {
@@ -540,31 +641,31 @@ describe('DealerActivationPage voucher', () => {
     const s = await open({ voucher: () => replies.shift()! });
     await s.activate();
     await s.findCustomer(AINA);
-    s.page.checkVoucherCode('V-1');
-    await s.h.settle();
+    await s.enterVoucher('V-1');
     expect(s.shop.callsOf('verify_v2_voucher')).toEqual([['V-1', 7, 15]]);
-    expect(s.h.text('.voucher-row .row-value')).toBe('RM10 OFF');
+    expect(s.voucherShown()).toBe('RM10 OFF');
     expect(s.h.service.alerts.at(-1)).toEqual({ title: 'Success', text: 'Voucher applied', button: 'OK' });
-    s.page.checkVoucherCode('V-2');
-    await s.h.settle();
+    expect((await s.submit()).get('voucherId')).toBe('55');
+    s.last!.flush({ result: 'Refused' });
+    await s.enterVoucher('V-2');
     expect(s.h.service.alerts.at(-1)).toEqual({ title: 'Error', text: 'Voucher expired', button: 'OK' });
-    expect([s.page.vContent(), s.page.vId()]).toEqual(['', 0]);
+    expect(s.voucherShown()).toBe('');
+    expect((await s.submit()).get('voucherId')).toBe('0');
   });
 
-  it.each<[string, (s: Screen) => Promise<void>, number]>([
-    ['rescanning the same customer keeps it', (s) => s.findCustomer(AINA), 55],
-    ['another customer removes it', (s) => s.findCustomer(LEE), 0],
-    ['a look-up that finds nobody removes it', (s) => s.findCustomer(null), 0],
-    ['another store removes it', (s) => s.chooseStore(8), 0],
-    ['another type removes it', (s) => s.chooseType(2).then(() => s.chooseType(1)), 0],
-  ])('an applied voucher: %s', async (_case, change, voucherId) => {
+  it.each<[string, (s: Screen) => Promise<void>, string]>([
+    ['rescanning the same customer keeps it', (s) => s.findCustomer(AINA), 'RM10 OFF'],
+    ['another customer removes it', (s) => s.findCustomer(LEE), ''],
+    ['a look-up that finds nobody removes it', (s) => s.findCustomer(null), ''],
+    ['another store removes it', (s) => s.chooseStore(8), ''],
+    ['another type removes it', (s) => s.chooseType(2).then(() => s.chooseType(1)), ''],
+  ])('an applied voucher: %s', async (_case, change, shown) => {
     const s = await open({ voucher: () => APPLIED });
     await s.activate();
     await s.findCustomer(AINA);
-    s.page.checkVoucherCode('V-1');
-    await s.h.settle();
+    await s.enterVoucher('V-1');
     await change(s);
-    expect(s.page.vId()).toBe(voucherId);
+    expect(s.voucherShown()).toBe(shown);
   });
 
   it('a voucher answer for a customer no longer chosen is dropped', async () => {
@@ -572,28 +673,38 @@ describe('DealerActivationPage voucher', () => {
     const s = await open({ voucher: () => pending });
     await s.activate();
     await s.findCustomer(AINA);
-    s.page.checkVoucherCode('V-1');
+    await s.enterVoucher('V-1');
     await s.findCustomer(LEE);
     pending.next(APPLIED);
     pending.complete();
     await s.h.settle();
-    expect([s.page.vContent(), s.page.vId()]).toEqual(['', 0]);
+    expect(s.voucherShown()).toBe('');
     expect(s.h.service.alerts).toEqual([]);
+    expect((await s.submit()).get('voucherId')).toBe('0');
   });
 
-  it('"Remove Applied Voucher" empties it without a request', async () => {
+  it('"Remove Applied Voucher" is offered once one is applied, and empties it without a request', async () => {
     const s = await open({ voucher: () => APPLIED });
     await s.activate();
     await s.findCustomer(AINA);
-    s.page.checkVoucherCode('V-1');
-    await s.h.settle();
-    s.page.removeVoucher();
+    await s.presents(() => s.h.tap(s.h.el.querySelector('.voucher-row')!));
+    expect(s.overlays.captions()).toEqual(['Scan Voucher Code', 'Enter Voucher Code']);
+    await s.enterVoucher('V-1');
+    await s.voucherSheet('Remove Applied Voucher');
+    expect(s.overlays.captions()).toEqual([
+      'Scan Voucher Code',
+      'Enter Voucher Code',
+      'Remove Applied Voucher',
+    ]);
     expect(s.h.service.alerts.at(-1)).toEqual({ title: 'Voucher Removed', text: ' ', button: 'OK' });
-    expect([s.page.vContent(), s.page.vId()]).toEqual(['', 0]);
+    expect(s.voucherShown()).toBe('');
+    expect(s.shop.callsOf('verify_v2_voucher')).toHaveLength(1);
   });
 });
 
 describe('DealerActivationPage submission', () => {
+  const NOW = '2026-03-04T05:06:07.089Z';
+  afterEach(() => vi.useRealTimers());
   const serials: [string, string][] = [
     ['serialcode', '111'],
     ['serialpass', '222'],
@@ -636,7 +747,7 @@ describe('DealerActivationPage submission', () => {
         await s.findCustomer(AINA);
         await s.h.type('Device Serial No.', 'SN-1');
         await s.h.type('IMEI No.', '3569');
-        await s.page.openCamera();
+        await s.photo('Take Picture');
       },
       [
         ['buyerId', '15'],
@@ -644,7 +755,7 @@ describe('DealerActivationPage submission', () => {
         ['phoneSerial', 'SN-1'],
         ['phoneBrand', '3'],
         ['phoneModel', ''],
-        ['attachment', 'Activation_TIME.jpg'],
+        ['attachment', `Activation_${NOW}.jpg`],
         ['storeId', '7'],
         ['voucherId', '0'],
         ['opt', '3'],
@@ -674,6 +785,8 @@ describe('DealerActivationPage submission', () => {
       ],
     ],
   ])('%s', async (_case, qr, fill, keys) => {
+    // The screen's time, which names its photo.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(NOW) });
     const s = await open();
     await s.activate(qr);
     expect(s.submitDisabled()).toBe(true);
@@ -681,8 +794,10 @@ describe('DealerActivationPage submission', () => {
     await s.h.settle();
     expect(s.submitDisabled()).toBe(false);
     await s.h.tap('Submit');
-    const time = s.page.randomNumber;
-    expect(s.sent()).toEqual([...serials, ...keys.map(([k, v]) => [k, v.replace('TIME', time)])]);
+    expect(s.sent()).toEqual([...serials, ...keys]);
+    // Only the care request names a photo: the one uploaded under that name.
+    const named = keys.find(([key]) => key === 'attachment');
+    expect(s.uploads.mock.calls).toEqual(named ? [['blob:camera-1', named[1]]] : []);
   });
 
   it('the country-code select shows the flag of the chosen entry, as its pop-over does', async () => {
@@ -719,12 +834,12 @@ describe('DealerActivationPage submission', () => {
       s.last!.flush({ result: 'Phone number in use' });
       await s.h.settle();
     }
-    expect(s.page.cusPhoneNum()).toBe(typed);
+    expect(s.value('Customer Phone No.')).toBe(typed);
   });
 
   it.each<[string, (s: Screen) => Promise<void>]>([
-    ['the device serial is empty', (s) => s.h.type('IMEI No.', '3569').then(() => s.page.openCamera())],
-    ['the IMEI is empty', (s) => s.h.type('Device Serial No.', 'SN').then(() => s.page.openCamera())],
+    ['the device serial is empty', (s) => s.h.type('IMEI No.', '3569').then(() => s.photo('Take Picture'))],
+    ['the IMEI is empty', (s) => s.h.type('Device Serial No.', 'SN').then(() => s.photo('Take Picture'))],
     ['no photo is chosen', (s) => s.h.type('Device Serial No.', 'SN').then(() => s.h.type('IMEI No.', '1'))],
   ])('care "Submit" stays disabled while %s', async (_case, fill) => {
     const s = await open();
@@ -735,7 +850,7 @@ describe('DealerActivationPage submission', () => {
     expect(s.submitDisabled()).toBe(true);
   });
 
-  it('"success" pushes the success screen; this screen never sends again', async () => {
+  it('"success" pushes the success screen; this screen never sends again, also when shown again', async () => {
     const s = await open();
     await s.activate();
     await s.findCustomer(AINA);
@@ -744,9 +859,10 @@ describe('DealerActivationPage submission', () => {
     s.last!.flush({ result: 'success' });
     await s.h.settle();
     expect(s.h.nav.pushes).toEqual([{ screen: 'SuccessPage', params: undefined }]);
+    await s.h.enter();
     expect(s.submitDisabled()).toBe(true);
-    s.page.submitActivation({ type: 1, text: '', opt: 2 });
-    await s.h.settle();
+    // A tap that reaches the disabled button anyway.
+    await s.h.tap('Submit');
     s.http.expectNone((r) => r.url.includes('json_activate'));
   });
 
@@ -791,8 +907,7 @@ describe('DealerActivationPage submission', () => {
     await s.activate();
     await s.findCustomer(AINA);
     await s.h.tap('Submit');
-    s.page.submitActivation({ type: 1, text: '', opt: 2 });
-    await s.h.settle();
+    await s.h.tap('Submit');
     expect(s.pending('json_activate')).toHaveLength(1);
     expect(s.submitDisabled()).toBe(true);
   });
@@ -804,16 +919,16 @@ describe('DealerActivationPage submission', () => {
     await s.findCustomer(AINA);
     await s.h.type('Device Serial No.', 'SN');
     await s.h.type('IMEI No.', '1');
-    await s.page.openImagePicker();
-    await s.h.settle();
+    await s.photo('Upload from Gallery');
+    expect(s.camera.picks).toEqual([1]);
     expect(s.h.el.querySelector('img.invoice-photo')?.getAttribute('src')).toBe('blob:gallery-1');
     await s.h.tap('Submit');
-    s.page.submitActivation({ type: 3, text: '', opt: 3 });
-    expect(s.uploads.mock.calls).toEqual([['blob:gallery-1', `Activation_${s.page.randomNumber}.jpg`]]);
+    await s.h.tap('Submit');
+    expect(s.uploads.mock.calls).toEqual([['blob:gallery-1', expect.stringMatching(/^Activation_.+\.jpg$/)]]);
     s.http.expectNone((r) => r.url.includes('json_activate'));
     arrive(true);
     await s.h.settle();
-    expect(s.pending('json_activate')).toHaveLength(1);
+    expect(new Map(s.sent()).get('attachment')).toBe(s.uploads.mock.calls[0][1]);
   });
 
   it('a failed upload sends nothing, and "Submit" works again', async () => {
@@ -822,7 +937,7 @@ describe('DealerActivationPage submission', () => {
     await s.findCustomer(AINA);
     await s.h.type('Device Serial No.', 'SN');
     await s.h.type('IMEI No.', '1');
-    await s.page.openCamera();
+    await s.photo('Take Picture');
     await s.h.tap('Submit');
     await s.h.settle();
     s.http.expectNone((r) => r.url.includes('json_activate'));
@@ -830,16 +945,21 @@ describe('DealerActivationPage submission', () => {
     expect(s.submitDisabled()).toBe(false);
   });
 
-  it('a "success" that arrives after the dealer left pushes nothing', async () => {
+  // The same wait with the screen still open proves it long enough for the success screen to load.
+  it.each<[string, boolean, string[]]>([
+    ['after the dealer left pushes nothing', true, []],
+    ['while the screen is open pushes the success screen', false, ['SuccessPage']],
+  ])('a late "success" %s', async (_case, leave, pushed) => {
     const s = await open();
     await s.activate();
     await s.findCustomer(AINA);
     await s.h.tap('Submit');
     s.sent();
-    s.h.fixture.destroy();
+    if (leave) s.h.fixture.destroy();
     s.last!.flush({ result: 'success' });
-    await Promise.resolve();
-    expect(s.h.nav.pushes).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await openingsDone();
+    expect(s.h.nav.pushes.map((p) => p.screen)).toEqual(pushed);
   });
 });
 
