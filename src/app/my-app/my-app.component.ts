@@ -204,7 +204,7 @@ export class MyApp {
       this.appleUrl = res.apple_link;
       if (isUpdateDue(this.minVersion, this.currVersion)) {
         const [android, apple] = [this.androidUrl, this.appleUrl];
-        setTimeout(() => this.promptMsg(android, apple), 3000);
+        setTimeout(() => void this.promptMsg(android, apple), 3000);
       }
     });
   }

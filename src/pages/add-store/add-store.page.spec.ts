@@ -10,7 +10,7 @@ import type { OthersDet, UserGroup } from '../../providers/user-model/user-recor
 import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
-import { OverlaysMock } from '../manage-staff/overlays.testing';
+import { OverlaysMock } from '../../testing/overlays';
 import { AddStorePage } from './add-store.page';
 
 const REQ: AddStoreReq = {
@@ -153,19 +153,21 @@ describe('AddStorePage', () => {
     await flush(h);
     expect(locator.callsOf('addStore')).toEqual([
       [
-        '2005',
-        3.1390036,
-        101.5,
-        '12 Jalan Telawi, Bangsar',
-        'Bangsar Phone Hub',
-        'Bangsar Hub Enterprise',
-        '',
-        '0123334444',
-        'hub@example.test',
-        '05000',
-        '14',
-        '1401',
-        '1',
+        {
+          ownerId: '2005',
+          userLat: 3.1390036,
+          userLng: 101.5,
+          address: '12 Jalan Telawi, Bangsar',
+          store: 'Bangsar Phone Hub',
+          business: 'Bangsar Hub Enterprise',
+          storeContact: '',
+          contact: '0123334444',
+          email: 'hub@example.test',
+          postcode: '05000',
+          state: '14',
+          city: '1401',
+          distributor: '1',
+        },
       ],
     ]);
     expect(h.nav.pops).toBe(2);
@@ -247,8 +249,7 @@ describe('AddStorePage', () => {
   });
 
   it('edit mode starts from the store, locks three fields and sends the edit in order', async () => {
-    const saved = vi.fn();
-    const { h, locator } = await show({ inputs: { ...EDIT, saved } });
+    const { h, locator } = await show({ inputs: EDIT });
     expect(h.text('ion-title')).toBe('Edit Store');
     expect(h.text('.map-position')).toBe('3.117839,101.677567');
     expect(h.page.form.postcode()).toBe('05000');
@@ -267,23 +268,27 @@ describe('AddStorePage', () => {
     await flush(h);
     expect(locator.callsOf('editStore')).toEqual([
       [
-        501,
-        3.117839,
-        101.677567,
-        'Lot LG-021, Mid Valley Megamall',
-        'Vemo Mid Valley',
-        'Vemo Sdn. Bhd.',
-        '',
-        '0122223333',
-        'midvalley@example.test',
-        '05000',
-        '14',
-        '1402',
-        '2',
+        {
+          storeId: 501,
+          userLat: 3.117839,
+          userLng: 101.677567,
+          address: 'Lot LG-021, Mid Valley Megamall',
+          store: 'Vemo Mid Valley',
+          business: 'Vemo Sdn. Bhd.',
+          storeContact: '',
+          contact: '0122223333',
+          email: 'midvalley@example.test',
+          postcode: '05000',
+          state: '14',
+          city: '1402',
+          distributor: '2',
+        },
       ],
     ]);
-    expect(saved).toHaveBeenCalledOnce();
-    expect(saved.mock.calls[0][0]).toMatchObject({ storeContact: '', postcode: '05000', city: '1402' });
+    // What was sent goes back to the opener, once.
+    expect(h.handedBack).toEqual([
+      expect.objectContaining({ storeContact: '', postcode: '05000', city: '1402' }),
+    ]);
     expect(h.nav.pops).toBe(1);
   });
 
@@ -343,7 +348,7 @@ describe('AddStorePage', () => {
       expect(h.disabled('Add Store')).toBe(!sent);
       await h.tap('Add Store');
       await flush(h);
-      expect(locator.callsOf('addStore').map((call) => call[0])).toEqual(sent ? [sent] : []);
+      expect(locator.callsOf('addStore')).toEqual(sent ? [[expect.objectContaining({ ownerId: sent })]] : []);
     },
   );
 

@@ -8,34 +8,29 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, recordsOf } from '../../app/kit/requests';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
-import { valueText } from '../../providers/backend/backend';
 import type { CityEntry, DistributorEntry, StateEntry } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
-import { isRecord, leadingNumber, type Id, type Json } from '../../providers/records';
+import { leadingNumber, type Id, type Json, recordsOf, sixDecimals, textOf } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
-import { OWNER_TEXTS, UserLookup } from '../manage-staff/user-lookup';
-import { sixDecimals } from '../select-map/six-decimals';
-import type { PickedPlace } from '../select-map/select-map.page';
-import { typedText } from '../../app/kit/forms';
+import { OWNER_TEXTS, UserLookup } from '../../app/kit/user-lookup';
+import { FieldText } from '../../app/kit/forms';
 
 /** What an edit sent, handed back to the opener once it succeeded. */
 export interface StoreValues {
@@ -53,12 +48,6 @@ export interface StoreValues {
   distributor: string;
 }
 
-/** An id or a typed number as text: "05000" stays "05000", a number is written without exponent. */
-export function idText(value: Json): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? valueText(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 /** Empty: no value, the empty text, the number 0 or not a number. */
 function isEmpty(value: string | number | undefined): boolean {
   if (value === undefined || value === '') return true;
@@ -72,16 +61,15 @@ function isEmpty(value: string | number | undefined): boolean {
   styleUrl: './add-store.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonList,
     IonItem,
     IonInput,
+    FieldText,
     IonTextarea,
     IonSelect,
     IonSelectOption,
@@ -94,6 +82,8 @@ export class AddStorePage implements OnInit {
   private readonly service = inject(Service);
   private readonly navigation = inject(AppNavigation);
   private readonly nav = injectScreenNav();
+  /** An edit that succeeded hands back what it sent. */
+  readonly close = injectScreenClose<StoreValues>();
   private readonly requests = injectRequests();
   protected readonly sending = this.requests.guard();
   private finished = false;
@@ -116,8 +106,6 @@ export class AddStorePage implements OnInit {
   readonly state = input<Json>(undefined);
   readonly city = input<Json>(undefined);
   readonly distributor = input<Json>(undefined);
-  /** Told what an edit sent once it succeeded. */
-  readonly saved = input<((values: StoreValues) => void) | undefined>(undefined);
 
   readonly editMode = computed(() => this.opt() === 1);
   protected readonly title = computed(() => (this.editMode() ? 'Edit Store' : 'Add Store'));
@@ -182,17 +170,17 @@ export class AddStorePage implements OnInit {
       const f = this.form;
       f.userLat.set(this.storeLat());
       f.userLng.set(this.storeLng());
-      f.address.set(idText(this.address()));
-      f.store.set(idText(this.store()));
-      f.business.set(idText(this.business()));
-      f.contact.set(idText(this.contact()));
-      f.storeContact.set(idText(this.storeContact()));
-      f.email.set(idText(this.email()));
-      f.postcode.set(idText(this.postcode()));
-      f.state.set(idText(this.state()));
-      this.tmpCity = idText(this.city());
+      f.address.set(textOf(this.address()));
+      f.store.set(textOf(this.store()));
+      f.business.set(textOf(this.business()));
+      f.contact.set(textOf(this.contact()));
+      f.storeContact.set(textOf(this.storeContact()));
+      f.email.set(textOf(this.email()));
+      f.postcode.set(textOf(this.postcode()));
+      f.state.set(textOf(this.state()));
+      this.tmpCity = textOf(this.city());
       f.city.set(this.tmpCity);
-      f.distributor.set(idText(this.distributor()));
+      f.distributor.set(textOf(this.distributor()));
     } else {
       this.form.userLat.set(this.userLat());
       this.form.userLng.set(this.userLng());
@@ -215,8 +203,8 @@ export class AddStorePage implements OnInit {
         this.cityList.set(cities);
         this.distributorList.set(distributors);
         if (!this.editMode()) {
-          this.form.state.set(idText(states[0]?.id));
-          this.form.distributor.set(idText(distributors[0]?.distributor_id));
+          this.form.state.set(textOf(states[0]?.id));
+          this.form.distributor.set(textOf(distributors[0]?.distributor_id));
         }
         this.updState(this.form.state(), true);
       },
@@ -225,38 +213,35 @@ export class AddStorePage implements OnInit {
 
   /** The cities of the chosen state; `arrived` when the lists have just come. */
   updState(stateId: string, arrived = false): void {
-    const cities = this.cityList().filter((c) => idText(c.state_id) === stateId && stateId !== '');
+    const cities = this.cityList().filter((c) => textOf(c.state_id) === stateId && stateId !== '');
     this.newCityList.set(cities);
     if (!this.editMode()) {
-      this.form.city.set(idText(cities[0]?.id));
+      this.form.city.set(textOf(cities[0]?.id));
     } else if (arrived) {
       this.form.city.set(this.tmpCity);
-    } else if (!cities.some((c) => idText(c.id) === this.form.city())) {
+    } else if (!cities.some((c) => textOf(c.id) === this.form.city())) {
       // A city of another state would be sent with the new state: the dealer picks again.
       this.form.city.set('');
     }
   }
 
   protected changeState(value: unknown): void {
-    const id = idText(value as Json);
+    const id = textOf(value as Json);
     this.form.state.set(id);
     this.updState(id);
   }
 
   protected idOf(value: Json): string {
-    return idText(value);
+    return textOf(value);
   }
-
-  protected readonly typed = typedText;
 
   async goToMaps(): Promise<void> {
     const modal = await this.navigation.modal(Screens.SelectMapPage, {
       params: { userLat: this.form.userLat(), userLng: this.form.userLng() },
     });
     if (!modal) return;
-    const { data } = await this.requests.whileOpen(modal.closed);
-    if (!isRecord(data)) return;
-    const picked = data as Partial<PickedPlace>;
+    const { data: picked } = await this.requests.whileOpen(modal.closed);
+    if (!picked) return;
     const lat = leadingNumber(picked.userLat);
     const lng = leadingNumber(picked.userLng);
     if (!Number.isNaN(lat) && !Number.isNaN(lng)) {
@@ -275,22 +260,7 @@ export class AddStorePage implements OnInit {
     if (!this.canSend() || this.finished) return;
     const v = this.values();
     this.submit(
-      () =>
-        this.locatorModel.addStore(
-          this.ownerId(),
-          v.userLat,
-          v.userLng,
-          v.address,
-          v.store,
-          v.business,
-          v.storeContact,
-          v.contact,
-          v.email,
-          v.postcode,
-          v.state,
-          v.city,
-          v.distributor,
-        ),
+      () => this.locatorModel.addStore({ ownerId: this.ownerId(), ...v }),
       async () => {
         // The form and the locator list under it.
         await this.nav.pop();
@@ -303,31 +273,9 @@ export class AddStorePage implements OnInit {
     if (!this.canSend() || this.finished) return;
     const v = this.values();
     this.submit(
-      () =>
-        this.locatorModel.editStore(
-          this.storeId(),
-          v.userLat,
-          v.userLng,
-          v.address,
-          v.store,
-          v.business,
-          v.storeContact,
-          v.contact,
-          v.email,
-          v.postcode,
-          v.state,
-          v.city,
-          v.distributor,
-        ),
-      async () => {
-        this.saved()?.(v);
-        await this.nav.pop();
-      },
+      () => this.locatorModel.editStore({ storeId: this.storeId(), ...v }),
+      () => this.close(v),
     );
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   private values(): StoreValues {

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 
 /** A sample order-tracking layout; nothing in the app opens it. Its contents are placeholders. */
 @Component({
@@ -13,10 +11,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
   templateUrl: './claim-history-details.page.html',
   styleUrl: '../list/sample.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonButton, IonContent],
 })
 export class ClaimHistoryDetailsPage {
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
 
   protected readonly events = [
     { time: '12 Mar, 10:24', text: 'Parcel picked up by courier' },
@@ -26,9 +24,5 @@ export class ClaimHistoryDetailsPage {
 
   constructor() {
     console.log('ClaimHistoryDetailsPage loaded');
-  }
-
-  close(): void {
-    void this.modals.dismiss();
   }
 }

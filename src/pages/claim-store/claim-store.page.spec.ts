@@ -9,7 +9,7 @@ import { createLocatorModelMock } from '../../providers/locator-model/locator-mo
 import type { SubmitStatus } from '../../providers/records';
 import { PhotoUpload } from '../../providers/upload/upload';
 import { renderPage, type PageHarness } from '../../testing/page';
-import { OverlaysMock } from '../manage-staff/overlays.testing';
+import { OverlaysMock } from '../../testing/overlays';
 import { ClaimStorePage } from './claim-store.page';
 
 const STORE: LocatorStore = {

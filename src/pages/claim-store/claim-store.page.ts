@@ -1,29 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
-import { injectRequests, listOr } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import type { DistributorEntry, LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
-import { isRecord } from '../../providers/records';
+import { isRecord, listOr, textOf } from '../../providers/records';
 import { Service } from '../../providers/service/service';
-import { idText } from '../add-store/add-store.page';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 /** "Select Distributor": no distributor chosen. */
 const NO_DISTRIBUTOR = '0';
@@ -35,16 +31,14 @@ const NO_DISTRIBUTOR = '0';
   styleUrl: './claim-store.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonInput,
+    FieldText,
     IonSelect,
     IonSelectOption,
     BusySpinner,
@@ -54,6 +48,7 @@ export class ClaimStorePage {
   private readonly locatorModel = inject(LocatorModel);
   private readonly service = inject(Service);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly photos = injectPhotoChoice(this.requests);
   private readonly uploads = injectUploads();
@@ -84,10 +79,8 @@ export class ClaimStorePage {
   }
 
   protected idOf(value: unknown): string {
-    return idText(value as DistributorEntry['distributor_id']);
+    return textOf(value);
   }
-
-  protected readonly typed = typedText;
 
   showOpt(): Promise<void> {
     return this.photos.showSheet((picture) => this.selected_image.set(picture));
@@ -128,9 +121,5 @@ export class ClaimStorePage {
         await this.nav.pop();
       }
     });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { injectRequests, listOf } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { ClaimRow } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { completeRefresher } from '../../app/kit/refresher';
+import { listOf } from '../../providers/records';
 
 /** The signed-in customer's warranty claims, as the backend words them. */
 @Component({
@@ -27,11 +24,7 @@ import { completeRefresher } from '../../app/kit/refresher';
   styleUrl: './customer-claim.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -44,6 +37,7 @@ import { completeRefresher } from '../../app/kit/refresher';
 export class CustomerClaimPage implements ViewWillEnter {
   private readonly userModel = inject(UserModel);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly claims = this.requests.latest();
 
@@ -82,9 +76,5 @@ export class CustomerClaimPage implements ViewWillEnter {
 
   claim(row: ClaimRow): void {
     void this.nav.push(Screens.DealerClaimdetPage, { orderRes: row, mode: 0 });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

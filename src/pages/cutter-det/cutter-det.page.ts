@@ -10,15 +10,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectRequests } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose } from '../../app/navigation';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -41,11 +38,11 @@ const STRIP = [SLIDES.length - 1, ...SLIDES, 0].map((slide, position) => ({
   templateUrl: './cutter-det.page.html',
   styleUrl: './cutter-det.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, BusySpinner],
+  imports: [ScreenHeader, IonButton, IonContent, IonFooter, BusySpinner],
 })
 export class CutterDetPage {
   private readonly userModel = inject(UserModel);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   /** One cut job per tap, after the previous one was answered or failed. */
   private readonly printing = this.requests.guard();
@@ -78,8 +75,8 @@ export class CutterDetPage {
 
   /** Keeps the page dots on the slide the strip shows. */
   protected onSlidesScroll(strip: HTMLElement): void {
-    const position = this.position(strip);
-    this.current.set(STRIP[Math.min(Math.max(position, 0), STRIP.length - 1)].slide);
+    const shown = STRIP[Math.min(Math.max(this.position(strip), 0), STRIP.length - 1)];
+    if (shown) this.current.set(shown.slide);
   }
 
   /** The pager loops: a swipe that came to rest on a copy continues on the real slide. */
@@ -91,9 +88,5 @@ export class CutterDetPage {
 
   private position(strip: HTMLElement): number {
     return Math.round(strip.scrollLeft / Math.max(strip.clientWidth, 1));
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

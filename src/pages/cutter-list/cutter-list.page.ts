@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,17 +9,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { completeRefresher } from '../../app/kit/refresher';
-import { injectRequests, listOf, type Turn } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { injectRequests, type Turn } from '../../app/kit/requests';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { isOne } from '../../providers/records';
+import { isOne, listOf } from '../../providers/records';
 import type { CutterLayout } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -34,11 +33,10 @@ addIcons({ checkmark });
   styleUrl: './cutter-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonRefresher,
@@ -53,6 +51,7 @@ addIcons({ checkmark });
 export class CutterListPage {
   private readonly userModel = inject(UserModel);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly layouts = this.requests.search();
 
@@ -97,10 +96,6 @@ export class CutterListPage {
   doRefresh(event: Event): void {
     this.loadAll();
     completeRefresher(event);
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   private loadAll(): void {

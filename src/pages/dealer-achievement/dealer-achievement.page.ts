@@ -17,7 +17,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { completeRefresher } from '../../app/kit/refresher';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { AppNavigation } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { ButtonBadge } from '../../components/button-badge/button-badge.component';
@@ -27,6 +27,7 @@ import { FirstLoadView } from '../../components/first-load/first-load.component'
 import type { ChallengeRow } from '../../providers/achievement-model/achievement-records';
 import { AchievementModel } from '../../providers/achievement-model/achievement-model';
 import type { Json } from '../../providers/records';
+import { listOf } from '../../providers/records';
 
 export type ChallengeSegment = 'Purchase' | 'Challenges';
 

@@ -61,6 +61,7 @@ async function show(
   const shopModel = createShopModelMock({ checkSalespersonStore: () => stores });
   const alerts = createAlertControllerMock();
   const harness = await renderPage(DealerAchievementdetPage, {
+    asModal: true,
     inputs: { res: OFFER, opt: 0, balance: 2500, ...inputs },
     providers: [
       { provide: AchievementModel, useValue: achievementModel },

@@ -4,17 +4,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
@@ -38,11 +36,9 @@ addIcons({ trash });
   styleUrl: './dealer-achievementdet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenHeader,
     IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonList,
@@ -57,7 +53,7 @@ export class DealerAchievementdetPage {
   private readonly achievementModel = inject(AchievementModel);
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
   /** One write at a time: buying, claiming and giving up share it. */
@@ -92,7 +88,7 @@ export class DealerAchievementdetPage {
   constructor() {
     loadStores(this.requests, this.shopModel, this.service, (stores) => {
       this.storeList.set(stores);
-      if (stores.length) this.storeId.set(stores[0].store_id ?? 0);
+      if (stores.length) this.storeId.set(stores[0]?.store_id ?? 0);
     });
   }
 
@@ -130,10 +126,6 @@ export class DealerAchievementdetPage {
   async confDelete(): Promise<void> {
     const res = this.res();
     await this.handle(() => this.achievementModel.delAchievement(res.apps_challenge_id));
-  }
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
   }
 
   protected changeStore(value: Id): void {

@@ -12,8 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { injectRequests, listOf, listOr, recordsOf } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens, type ScreenParams } from '../../app/screens';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type {
@@ -24,7 +24,15 @@ import type {
   Courier,
 } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
-import { isOne, isRecord, type ClaimRow, type Json } from '../../providers/records';
+import {
+  isOne,
+  isRecord,
+  type ClaimRow,
+  type Json,
+  listOf,
+  listOr,
+  recordsOf,
+} from '../../providers/records';
 import type { DealerClaimsubformPage } from '../dealer-claimsubform/dealer-claimsubform.page';
 import { completeRefresher } from '../../app/kit/refresher';
 
@@ -57,7 +65,7 @@ const recordOf = (value: Json): ClaimStepForm | undefined => (isRecord(value) ? 
 export class DealerClaimdetPage implements OnInit {
   private readonly claimModel = inject(ClaimModel);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly loads = this.requests.latest();
   protected readonly opening = this.requests.guard();
@@ -158,9 +166,5 @@ export class DealerClaimdetPage implements OnInit {
       await this.requests.whileOpen(modal.closed);
       this.load(true);
     });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -1,28 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 
-import { injectRequests, recordsOf } from '../../app/kit/requests';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads, type PhotoFile } from '../../app/kit/uploads';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { CAMERA } from '../../native/camera';
 import type { CareActivationRow } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
-import { isSet, type Id } from '../../providers/records';
+import { isSet, type Id, recordsOf } from '../../providers/records';
 import { Service } from '../../providers/service/service';
-import { typedText } from '../../app/kit/forms';
+import { FieldText, typedText } from '../../app/kit/forms';
 
 /** At most this many photos of the damaged device. */
 export const MAX_PHOTOS = 3;
@@ -38,16 +35,14 @@ export const MAX_PHOTOS = 3;
   styleUrl: './dealer-claimform.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonInput,
+    FieldText,
     IonTextarea,
     BusySpinner,
   ],
@@ -57,6 +52,7 @@ export class DealerClaimformPage {
   private readonly service = inject(Service);
   private readonly camera = inject(CAMERA);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly uploads = injectUploads();
   /** Only the look-up of the text as it stands applies; typing outdates one under way. */
@@ -178,10 +174,6 @@ export class DealerClaimformPage {
       );
       if (showSubmitStatus(this.service, status)) await this.nav.pop();
     });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   protected readonly typed = typedText;

@@ -1,29 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectRequests, listOf, recordsOf } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
+import { injectRequests } from '../../app/kit/requests';
+import { findStore, loadStores } from '../../app/kit/stores';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { isRecord, type ClaimRow, type Id } from '../../providers/records';
+import { recordsOf, type ClaimRow, type Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { StoreSelect } from '../voucher-list/store-select.component';
-
-/** `salesId` 1 stands for the signed-in dealer; type 0 gives the stores he acts for. */
-const SIGNED_IN = 1;
-const CLAIM_STORES = 0;
+import { StoreSelect } from '../../components/store-select/store-select.component';
 
 /** The warranty claims of the dealer's stores, one store at a time. */
 @Component({
@@ -32,11 +27,9 @@ const CLAIM_STORES = 0;
   styleUrl: './dealer-claimlist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -50,6 +43,7 @@ export class DealerClaimlistPage implements ViewWillEnter {
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly loads = this.requests.latest();
   /** Set once the screen has been shown: every later showing reloads in the background. */
@@ -73,32 +67,23 @@ export class DealerClaimlistPage implements ViewWillEnter {
 
   /** Quiet for a return to the screen: the claims shown stay, and nobody waits on them. */
   private load(quiet = false): void {
-    this.loads.send(
-      () => this.shopModel.checkSalespersonStore(SIGNED_IN, CLAIM_STORES),
-      (reply) => {
-        if (!isRecord(reply)) return;
-        // A reply without a store list is no answer: the stores shown stay, and no alert.
-        const list = listOf(reply.result, 'store list');
-        if (!list) return;
-        const stores = recordsOf<SalespersonStore>(list, 'store list');
+    loadStores(
+      this.requests,
+      this.shopModel,
+      this.service,
+      (stores) => {
         this.storeList.set(stores);
         // No store left: the claims of the one chosen before go with it.
         this.chosen.set(stores[0]);
-        if (!stores.length)
-          this.service.showAlert(
-            'Error',
-            typeof reply.salesperson === 'string' ? reply.salesperson : '',
-            'OK',
-          );
       },
-      { loading: true, quiet, first: this.firstLoad },
+      { channel: this.loads, loading: true, quiet, first: this.firstLoad },
     );
   }
 
   /** Another store of the loaded answer (a numeric id matches its text); nothing is sent. */
   storeChange(value: Id): void {
     this.requests.flash(() => {
-      const store = this.storeList()?.find((entry) => String(entry.store_id) === String(value));
+      const store = findStore(this.storeList() ?? [], value);
       if (store) this.chosen.set(store);
     });
   }
@@ -110,9 +95,5 @@ export class DealerClaimlistPage implements ViewWillEnter {
   /** Always open: without a store the form gets none and its look-up finds nothing. */
   addClaim(): void {
     void this.nav.push(Screens.DealerClaimformPage, { storeId: this.storeId(), storeText: this.storeText() });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -65,6 +65,7 @@ async function show(params: Params, setup: Setup = {}) {
   const activation = createActivationModelMock({ checkProduct: setup.check });
   const scanner: ScannerMock = createScannerMock(...(setup.scans ?? []));
   const h = await renderPage(DealerClaimsubformPage, {
+    asModal: true,
     inputs: params,
     providers: [
       { provide: ClaimModel, useValue: claims },

@@ -9,31 +9,28 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectProductCheck } from '../../app/kit/product-check';
 import { injectRequests } from '../../app/kit/requests';
+import { injectScan } from '../../app/kit/scan';
 import { showSubmitStatus } from '../../app/kit/status';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
-import { SCANNER } from '../../native/scanner';
 import type { Answer } from '../../providers/backend/backend';
 import type { ClaimStepForm, Courier } from '../../providers/claim-model/claim-records';
 import { ClaimModel } from '../../providers/claim-model/claim-model';
 import { type Id, type SubmitStatus } from '../../providers/records';
 import { Service } from '../../providers/service/service';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 /** 1 tracking number, 2 item received, 3 acceptance, 4 stock availability, 5 product replacement. */
 export type StepOpt = 1 | 2 | 3 | 4 | 5;
@@ -48,15 +45,13 @@ export type StockAnswer = '' | '1' | '2';
   styleUrl: './dealer-claimsubform.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ScreenHeader,
     IonButton,
     IonContent,
     IonList,
     IonItem,
     IonInput,
+    FieldText,
     IonSelect,
     IonSelectOption,
     IonCheckbox,
@@ -68,9 +63,9 @@ export type StockAnswer = '' | '1' | '2';
 export class DealerClaimsubformPage {
   private readonly claimModel = inject(ClaimModel);
   private readonly service = inject(Service);
-  private readonly scanner = inject(SCANNER);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
+  private readonly scan = injectScan(this.requests);
   /** The serials and the verdict on exactly them: changed serials have no verdict until checked. */
   private readonly product = injectProductCheck(this.requests);
   protected readonly sending = this.requests.guard();
@@ -114,15 +109,14 @@ export class DealerClaimsubformPage {
         return this.stock() === '1' || this.stock() === '2';
       case 5:
         return this.genuine();
+      case undefined:
       default:
         return false;
     }
   });
 
   protected readonly couriers = computed(() => this.courier() ?? []);
-  protected readonly canCheck = computed(
-    () => this.serKey() !== '' && this.serCode() !== '' && !this.checking(),
-  );
+  protected readonly canCheck = this.product.canCheck;
 
   protected readonly caption = computed(
     () =>
@@ -138,7 +132,7 @@ export class DealerClaimsubformPage {
     if (!send) return;
     this.sending.run(async () => {
       const status = await this.requests.answer(send, { loading: true });
-      if (showSubmitStatus(this.service, status)) await this.modals.dismiss();
+      if (showSubmitStatus(this.service, status)) await this.close();
     });
   }
 
@@ -151,27 +145,13 @@ export class DealerClaimsubformPage {
 
   /** A product label fills both serials and checks them at once; any other text reads "INVALID". */
   scanProduct(): void {
-    void this.scan().then((text) => this.product.scanned(text));
+    void this.scan().then((text) => {
+      if (text !== undefined) this.product.scanned(text);
+    });
   }
 
   checkProduct(): void {
     void this.product.check();
-  }
-
-  close(): void {
-    void this.modals.dismiss();
-  }
-
-  protected readonly typed = typedText;
-
-  /** The scanned text, '' for a cancel or a scanner that failed to start. */
-  private async scan(): Promise<string> {
-    try {
-      return await this.requests.whileOpen(this.requests.flash(() => this.scanner.scan()));
-    } catch (error) {
-      console.log(`scan failed: ${String(error)}`);
-      return '';
-    }
   }
 
   private stepRequest(): (() => Answer<SubmitStatus>) | undefined {
@@ -196,6 +176,7 @@ export class DealerClaimsubformPage {
         if (!checked) return undefined;
         return () => this.claimModel.sbmtReplaceProduct(claimId, checked.serKey, checked.serCode);
       }
+      case undefined:
       default:
         return undefined;
     }

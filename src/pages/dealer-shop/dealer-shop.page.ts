@@ -16,8 +16,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { completeRefresher } from '../../app/kit/refresher';
-import { injectRequests, listOf } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
@@ -26,6 +26,7 @@ import type { Json } from '../../providers/records';
 import type { ShopItem } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
 import type { ShopHistoryRow, UserDet } from '../../providers/user-model/user-records';
+import { listOf } from '../../providers/records';
 
 export type ShopSegment = 'Browse' | 'My Rewards';
 
@@ -57,7 +58,7 @@ export type ShopSegment = 'Browse' | 'My Rewards';
 export class DealerShopPage implements ViewWillEnter {
   private readonly shopModel = inject(ShopModel);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly items = this.requests.latest();
   /** Busy while the detail modal is open: a second tap opens nothing more. */
@@ -121,10 +122,6 @@ export class DealerShopPage implements ViewWillEnter {
   doRefresh(event: Event): void {
     this.init();
     completeRefresher(event);
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   private showDetails(det: UserDet): void {

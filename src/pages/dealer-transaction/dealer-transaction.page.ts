@@ -14,12 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { completeRefresher } from '../../app/kit/refresher';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { ButtonBadge } from '../../components/button-badge/button-badge.component';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { DealerGreetingHeader } from '../../components/dealer-greeting/dealer-greeting.component';
 import { injectDealerGreeting } from '../../components/dealer-greeting/dealer-greeting';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import type { TransactionRow } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { listOf } from '../../providers/records';
 
 /** The list grows by this many rows a step. */
 export const STEP = 15;

@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectRequests } from '../../app/kit/requests';
 import { StoreRows } from '../../app/kit/stores';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose } from '../../app/navigation';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { Service } from '../../providers/service/service';
 import type { VoucherReportRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { StoreSelect } from '../voucher-list/store-select.component';
+import { StoreSelect } from '../../components/store-select/store-select.component';
 
 /** A report row with the group heading it starts, if it starts one. */
 export interface GroupedRow {
@@ -29,7 +25,7 @@ export interface GroupedRow {
 /** A heading before the first row and before every row whose group differs from the row before. */
 export function groupRows(rows: readonly VoucherReportRow[]): GroupedRow[] {
   return rows.map((row, i) =>
-    i === 0 || row.list_hdr !== rows[i - 1].list_hdr ? { row, heading: row.list_hdr ?? '' } : { row },
+    i === 0 || row.list_hdr !== rows[i - 1]?.list_hdr ? { row, heading: row.list_hdr ?? '' } : { row },
   );
 }
 
@@ -40,11 +36,7 @@ export function groupRows(rows: readonly VoucherReportRow[]): GroupedRow[] {
   styleUrl: './dealer-voucher.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     IonListHeader,
@@ -58,7 +50,7 @@ export function groupRows(rows: readonly VoucherReportRow[]): GroupedRow[] {
 export class DealerVoucherPage {
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
 
   protected readonly stores = new StoreRows<VoucherReportRow>(
@@ -78,9 +70,5 @@ export class DealerVoucherPage {
 
   private load(): void {
     this.stores.load({ first: this.firstLoad });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -15,12 +15,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { alertController, lazyInject } from '../../app/lazy';
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { AppNavigation, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { GreetingHeader } from '../../components/greeting-header/greeting-header.component';
 import { PUSH } from '../../native/push';
-import { isSet, type StoredUser } from '../../providers/records';
+import { isSet, type StoredUser, listOf } from '../../providers/records';
 import type { FrameDet, UserDet, WarrantyCard } from '../../providers/user-model/user-records';
 import { SETTINGS } from '../../providers/settings/settings';
 import { avatarFor, readStoredUser } from '../../providers/user-model/stored-user';

@@ -10,6 +10,7 @@ describe('InfoMsgPage', () => {
     [{ body_text_1: 'Hello', body_text_2: '', body_text_3: 'there' }, 'Hello there'],
   ])('joins %j into one paragraph', async (texts, message) => {
     const h = await renderPage(InfoMsgPage, {
+      asModal: true,
       inputs: { res: { info: 1, heading: 'Hi', btn_text: 'Got it', ...texts } },
     });
     expect(h.text('.message')).toBe(message);
@@ -17,7 +18,10 @@ describe('InfoMsgPage', () => {
   });
 
   it('its one button, captioned by the backend, closes the dialog handing nothing back', async () => {
-    const h = await renderPage(InfoMsgPage, { inputs: { res: { heading: 'Hi', btn_text: 'Got it' } } });
+    const h = await renderPage(InfoMsgPage, {
+      asModal: true,
+      inputs: { res: { heading: 'Hi', btn_text: 'Got it' } },
+    });
     expect(h.all('ion-button')).toHaveLength(1);
     await h.tap('Got it');
     expect(h.modals.dismissals).toEqual([{ data: undefined, role: undefined }]);

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
 import type { PushData } from '../../providers/records';
 
 /** A message the backend sent with a push notification, as a small dialog. */
@@ -17,11 +17,7 @@ import type { PushData } from '../../providers/records';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class InfoMsgPage {
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
 
   readonly res = input<PushData>({});
-
-  close(): void {
-    void this.modals.dismiss();
-  }
 }

@@ -12,8 +12,8 @@ import { TestMavPage } from '../test-mav/test-mav.page';
 import { VoucherTncPage } from '../voucher-tnc/voucher-tnc.page';
 import { ListPage } from './list.page';
 
-const render = (page: Type<unknown>) =>
-  renderPage(page, { providers: [{ provide: ClaimModel, useValue: createClaimModelMock() }] });
+const render = (page: Type<unknown>, asModal = false) =>
+  renderPage(page, { asModal, providers: [{ provide: ClaimModel, useValue: createClaimModelMock() }] });
 
 describe('The sample screens', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('The sample screens', () => {
     [SearchItemsPage, 'Close', 'popped'],
     [CreateAnAccountPage, 'Back', 'popped'],
   ])('%o: "%s" closes it (%s)', async (page, _, how) => {
-    const h = await render(page);
+    const h = await render(page, how === 'dismissed');
     const button = h
       .all('ion-button')
       .find((b) => b.querySelector(_ === 'Close' ? '.vm-close' : '.vm-back-and'))!;

@@ -5,7 +5,7 @@ import { MAPS } from '../../native/maps';
 import { createMapsMock } from '../../native/maps.mock';
 import type { LocatorStore } from '../../providers/locator-model/locator-records';
 import { renderPage, type PageHarness } from '../../testing/page';
-import { OverlaysMock } from '../manage-staff/overlays.testing';
+import { OverlaysMock } from '../../testing/overlays';
 import { LocatorDetailPage } from './locator-detail.page';
 
 const STORE: LocatorStore = {

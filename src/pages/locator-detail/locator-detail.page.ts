@@ -12,26 +12,23 @@ import {
 } from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { alertController, lazyInject } from '../../app/lazy';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { SideMenu } from '../../app/side-menu';
 import { DIALER } from '../../native/dialer';
 import { MAPS } from '../../native/maps';
 import type { CategoryBadge, LocatorStore } from '../../providers/locator-model/locator-records';
 import { isOne, isRecord, leadingNumber } from '../../providers/records';
-import { ratingStars, starsText } from './stars';
+import { ratingStars, starsText } from '../../app/kit/stars';
 
 /** One store of the locator: its map, texts, phone number, badges and rating; nothing is loaded. */
 @Component({
@@ -39,19 +36,7 @@ import { ratingStars, starsText } from './stars';
   templateUrl: './locator-detail.page.html',
   styleUrl: './locator-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFab,
-    IonFabButton,
-  ],
+  imports: [ScreenHeader, IonButton, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton],
 })
 export class LocatorDetailPage implements ViewWillEnter, ViewDidLeave {
   private readonly maps = inject(MAPS);
@@ -60,6 +45,7 @@ export class LocatorDetailPage implements ViewWillEnter, ViewDidLeave {
   private readonly navigation = inject(AppNavigation);
   private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('map');
   private open = true;
 
@@ -141,9 +127,5 @@ export class LocatorDetailPage implements ViewWillEnter, ViewDidLeave {
 
   claimStore(): Promise<boolean> {
     return this.nav.push(Screens.ClaimStorePage, { store: this.store() });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

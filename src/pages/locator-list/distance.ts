@@ -6,7 +6,10 @@ const deg2rad = (deg: number) => deg * (Math.PI / 180);
 
 /** Great-circle distance in kilometres by the haversine formula; coordinates may come as decimal text. */
 export function getDistance(lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown): number {
-  const [a1, o1, a2, o2] = [lat1, lon1, lat2, lon2].map(leadingNumber);
+  const a1 = leadingNumber(lat1);
+  const o1 = leadingNumber(lon1);
+  const a2 = leadingNumber(lat2);
+  const o2 = leadingNumber(lon2);
   const dLat = deg2rad(a2 - a1);
   const dLon = deg2rad(o2 - o1);
   const a =

@@ -13,25 +13,24 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
-import { injectRequests, listOf, type Turn } from '../../app/kit/requests';
+import { injectRequests, type Turn } from '../../app/kit/requests';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { POSITION, type Position } from '../../native/position';
 import type { LocatorStore } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
-import { isOne, isRecord, isSet, leadingNumber, type Json } from '../../providers/records';
+import { isOne, isRecord, isSet, leadingNumber, type Json, listOf } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { distanceText } from './distance';
 import { typedText } from '../../app/kit/forms';
@@ -56,13 +55,12 @@ export function nameParts(title: unknown): { head: string; last: string } {
   styleUrl: './locator-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeader,
     BusySpinner,
     FirstLoadView,
-    IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonRefresher,
@@ -78,6 +76,7 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
   private readonly position = inject(POSITION);
   private readonly service = inject(Service);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly lists = this.requests.search();
   /** The list's spinner on LOAD MORE while a load of it is under way. */
@@ -230,9 +229,5 @@ export class LocatorListPage implements OnInit, ViewWillEnter {
 
   addStore(): void {
     void this.nav.push(Screens.AddStorePage, { userLat: this.lat(), userLng: this.lng(), opt: 0 });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

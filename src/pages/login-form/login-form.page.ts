@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { isRecord } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 /** Sign-in with a phone number or an e-mail address and a password. */
 @Component({
@@ -26,21 +23,11 @@ import { typedText } from '../../app/kit/forms';
   templateUrl: './login-form.page.html',
   styleUrl: './login-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    BusySpinner,
-  ],
+  imports: [ScreenHeader, IonButton, IonContent, IonList, IonItem, IonInput, FieldText, BusySpinner],
 })
 export class LoginFormPage {
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly navigation = inject(AppNavigation);
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
@@ -80,12 +67,6 @@ export class LoginFormPage {
   signup(): void {
     void this.nav.push(Screens.SignupPage, { opt: 0 });
   }
-
-  close(): void {
-    void this.nav.pop();
-  }
-
-  protected readonly typed = typedText;
 }
 
 export function errorText(status: AuthStatus | null | undefined): string {

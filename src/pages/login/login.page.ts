@@ -10,7 +10,7 @@ import { SideMenu } from '../../app/side-menu';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
 import { SOCIAL_LOGIN, type SocialProfile } from '../../native/social-login';
-import { isRecord, isSet, type Json } from '../../providers/records';
+import { isRecord, isSet, textOf, type Json } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
 
@@ -56,7 +56,7 @@ export class LoginPage {
     const user = await this.requests.answer(
       () =>
         this.userModel
-          .registerFb(text(profile.id), text(profile.name), text(profile.email))
+          .registerFb(textOf(profile.id), textOf(profile.name), textOf(profile.email))
           .pipe(map((answer): Json => answer ?? {})),
       { loading: true },
     );
@@ -73,8 +73,4 @@ export class LoginPage {
   showError(): void {
     this.service.showAlert('Error', 'An Error Occured with Facebook', 'OK');
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

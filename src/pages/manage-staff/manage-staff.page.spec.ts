@@ -11,7 +11,7 @@ import { UserModel } from '../../providers/user-model/user-model';
 import { createUserModelMock } from '../../providers/user-model/user-model.mock';
 import { renderPage, type PageHarness } from '../../testing/page';
 import { ManageStaffPage } from './manage-staff.page';
-import { OverlaysMock } from './overlays.testing';
+import { OverlaysMock } from '../../testing/overlays';
 
 const ALI: OthersDet = { u_id: '2002', fullname: 'Ali Hassan' };
 const ROLE = { id: 2, title: 'Salesman', can_add: 1, det: [] };
@@ -24,6 +24,7 @@ async function show(lookups: Record<string, unknown> = {}) {
   });
   const team = createTeamModelMock({ addMemberRole: { result: 'Success', status_text: 'Added.' } });
   const h = await renderPage(ManageStaffPage, {
+    asModal: true,
     inputs: { res: ROLE, storeId: 501 },
     providers: [
       { provide: UserModel, useValue: users },

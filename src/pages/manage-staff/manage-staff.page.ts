@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectRequests } from '../../app/kit/requests';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { showSubmitStatus } from '../../app/kit/status';
@@ -17,7 +14,7 @@ import type { RoleSegment } from '../../providers/locator-model/locator-records'
 import type { Id } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { TeamModel } from '../../providers/team-model/team-model';
-import { MEMBER_TEXTS, UserLookup } from './user-lookup';
+import { MEMBER_TEXTS, UserLookup } from '../../app/kit/user-lookup';
 
 /** Gives a user found by QR code or phone number one role of one store; a modal of the store screen. */
 @Component({
@@ -25,23 +22,12 @@ import { MEMBER_TEXTS, UserLookup } from './user-lookup';
   templateUrl: './manage-staff.page.html',
   styleUrl: './manage-staff.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    BusySpinner,
-  ],
+  imports: [ScreenHeader, IonButton, IonContent, IonList, IonItem, IonInput, BusySpinner],
 })
 export class ManageStaffPage {
   private readonly teamModel = inject(TeamModel);
   private readonly service = inject(Service);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   protected readonly adding = this.requests.guard();
   /** Closed once on "Success", however many answers arrive. */
@@ -67,12 +53,8 @@ export class ManageStaffPage {
       if (status === undefined) return;
       if (showSubmitStatus(this.service, status) && !this.closing) {
         this.closing = true;
-        await this.modals.dismiss();
+        await this.close();
       }
     });
-  }
-
-  close(): void {
-    void this.modals.dismiss();
   }
 }

@@ -9,7 +9,7 @@ import { createLocatorModelMock } from '../../providers/locator-model/locator-mo
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import { renderPage, type PageHarness } from '../../testing/page';
 import type { StoreValues } from '../add-store/add-store.page';
-import { OverlaysMock } from '../manage-staff/overlays.testing';
+import { OverlaysMock } from '../../testing/overlays';
 import { ManageStorePage } from './manage-store.page';
 
 const STORE: SalespersonStore = {
@@ -202,7 +202,6 @@ describe('ManageStorePage', () => {
       state: 14,
       city: '1401',
       distributor: 1,
-      saved: expect.any(Function),
     });
     const sent: StoreValues = {
       userLat: 3.2,
@@ -218,7 +217,8 @@ describe('ManageStorePage', () => {
       city: '1001',
       distributor: '1',
     };
-    (first.params as { saved: (v: StoreValues) => void }).saved(sent);
+    h.nav.closePushed(sent);
+    await h.settle();
     await h.tap(editButton(h)!);
     expect(h.nav.pushes[1].params).toMatchObject({
       storeLat: 3.2,

@@ -11,7 +11,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,17 +18,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { actionSheetController, lazyInject } from '../../app/lazy';
-import { injectRequests, recordsOf } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose, injectScreenNav } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { RoleMember, RoleSegment, StoreManageDet } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
-import { isOne, isRecord, isSet, leadingNumber } from '../../providers/records';
+import { isOne, isRecord, isSet, leadingNumber, recordsOf } from '../../providers/records';
 import type { SalespersonStore } from '../../providers/shop-model/shop-records';
 import type { StoreValues } from '../add-store/add-store.page';
 import { completeRefresher } from '../../app/kit/refresher';
@@ -41,12 +39,10 @@ import { completeRefresher } from '../../app/kit/refresher';
   styleUrl: './manage-store.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeader,
     FirstLoadView,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -62,6 +58,7 @@ export class ManageStorePage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly injector = inject(Injector);
   private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly details = this.requests.latest();
 
@@ -137,10 +134,10 @@ export class ManageStorePage implements OnInit {
     await sheet.present();
   }
 
-  edit(): void {
+  async edit(): Promise<void> {
     const store = this.res();
     if (!store) return;
-    void this.nav.push(Screens.AddStorePage, {
+    const values = await this.nav.pushForResult(Screens.AddStorePage, {
       opt: 1,
       storeId: store.store_id,
       storeLat: leadingNumber(store.lat),
@@ -155,12 +152,8 @@ export class ManageStorePage implements OnInit {
       state: store.state_id,
       city: store.city_id,
       distributor: store.cms_distributor_id,
-      saved: (values) => this.saved(store, values),
     });
-  }
-
-  close(): void {
-    void this.nav.pop();
+    if (values) this.saved(store, values);
   }
 
   /** A successful edit is what the store now holds: the next edit starts from it. */

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectRequests } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { QrCode } from '../../components/qr-code/qr-code.component';
 import { isSet, type Json } from '../../providers/records';
@@ -24,12 +21,12 @@ import { UserModel } from '../../providers/user-model/user-model';
   templateUrl: './my-qr.page.html',
   styleUrl: './my-qr.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, QrCode],
+  imports: [ScreenHeader, IonButton, IonContent, IonFooter, QrCode],
 })
 export class MyQrPage {
   private readonly userModel = inject(UserModel);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
 
   /** The text of the code: the bare user id. Without one no code is drawn. */
@@ -49,10 +46,6 @@ export class MyQrPage {
       (det) => this.smallDet.set(det),
       { loading: true },
     );
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   verify(): void {

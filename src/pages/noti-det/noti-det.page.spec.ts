@@ -4,6 +4,7 @@ import { NotiDetPage } from './noti-det.page';
 describe('NotiDetPage', () => {
   it('shows the notification in full and closes handing nothing back', async () => {
     const h = await renderPage(NotiDetPage, {
+      asModal: true,
       inputs: {
         res: {
           notiTitle: 'Warranty',

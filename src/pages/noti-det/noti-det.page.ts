@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import type { NotiRow } from '../../providers/user-model/user-records';
 
 /** One notification in full, as a modal over the list. */
@@ -15,14 +11,10 @@ import type { NotiRow } from '../../providers/user-model/user-records';
   templateUrl: './noti-det.page.html',
   styleUrl: './noti-det.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
 })
 export class NotiDetPage {
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
 
   readonly res = input<NotiRow>({});
-
-  close(): void {
-    void this.modals.dismiss();
-  }
 }

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
-import { injectRequests, listOf } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { Json } from '../../providers/records';
 import type { NotiRow } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
+import { listOf } from '../../providers/records';
 
 /** How many notifications the first request asks for, and how many more each "LOAD MORE" adds. */
 export const PAGE = 20;
@@ -30,12 +28,12 @@ export function isUnread(hadRead: Json): boolean {
   templateUrl: './noti-list.page.html',
   styleUrl: './noti-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FirstLoadView, BusySpinner],
+  imports: [ScreenHeader, IonButton, IonContent, FirstLoadView, BusySpinner],
 })
 export class NotiListPage {
   private readonly userModel = inject(UserModel);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   /** Only the answer of the load sent last is shown. */
   private readonly lists = this.requests.latest({ newestOnly: true });
@@ -108,9 +106,5 @@ export class NotiListPage {
       this.detailOpen = false;
     }
     void this.init(true);
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -7,22 +7,19 @@ import {
   signal,
   type WritableSignal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { injectRequests, listOf } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { injectScreenClose } from '../../app/navigation';
 import { QrCode } from '../../components/qr-code/qr-code.component';
-import { isOne, isRecord, type Json } from '../../providers/records';
+import { isOne, isRecord, type Json, listOf } from '../../providers/records';
 import type { CustomerVoucher, UserVouchers } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { completeRefresher } from '../../app/kit/refresher';
@@ -39,11 +36,8 @@ const isZero = (value: Json) => value === 0 || value === '0' || value === '' || 
   styleUrl: './points-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -56,7 +50,7 @@ const isZero = (value: Json) => value === 0 || value === '0' || value === '' || 
 })
 export class PointsHistoryPage {
   private readonly userModel = inject(UserModel);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly points = this.requests.latest();
 
@@ -99,10 +93,6 @@ export class PointsHistoryPage {
   doRefresh(event: CustomEvent): void {
     this.init();
     completeRefresher(event);
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   protected selectTab(value: unknown): void {

@@ -35,6 +35,7 @@ async function render(
 ) {
   const model = createActivationModelMock(answers);
   const h = await renderPage(ProductDetailsPage, {
+    asModal: true,
     inputs,
     providers: [
       { provide: ActivationModel, useValue: model },

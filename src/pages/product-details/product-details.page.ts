@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectProductCheck } from '../../app/kit/product-check';
 import { injectRequests } from '../../app/kit/requests';
+import { injectScan } from '../../app/kit/scan';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { SerialFields } from '../../components/serial-fields/serial-fields.component';
 import { ProductCard, ProductCardInfo } from '../../components/product-card/product-card.component';
-import { SCANNER } from '../../native/scanner';
 import { isRecord, type Json, type ProductCard as ProductCardRecord } from '../../providers/records';
 
 /**
@@ -24,23 +21,12 @@ import { isRecord, type Json, type ProductCard as ProductCardRecord } from '../.
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    ProductCard,
-    ProductCardInfo,
-    SerialFields,
-    BusySpinner,
-  ],
+  imports: [ScreenHeader, IonButton, IonContent, ProductCard, ProductCardInfo, SerialFields, BusySpinner],
 })
 export class ProductDetailsPage {
-  private readonly scanner = inject(SCANNER);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
+  private readonly scan = injectScan(this.requests);
   /** The serials and the verdict on exactly them: a new scan or a typed change takes it away. */
   private readonly product = injectProductCheck(this.requests);
 
@@ -64,11 +50,7 @@ export class ProductDetailsPage {
   protected readonly genuine = this.product.genuine;
   protected readonly verdict = this.product.verdict;
   protected readonly checking = this.product.pending;
-  protected readonly canCheck = computed(() => this.serKey() !== '' && this.serCode() !== '');
-
-  close(): void {
-    void this.modals.dismiss();
-  }
+  protected readonly canCheck = this.product.canCheck;
 
   /** "Check Product": a tap while the same serials are being checked sends nothing more. */
   checkProduct(): void {
@@ -77,10 +59,9 @@ export class ProductDetailsPage {
 
   /** Starts the scanner; a product label runs the check at once. */
   initQR(_opt: 1): void {
-    void this.requests
-      .whileOpen(this.requests.flash(() => this.scanner.scan()))
-      .then((text) => this.verifyProductQR(text))
-      .catch((error: unknown) => console.log('scan failed', error));
+    void this.scan().then((text) => {
+      if (text !== undefined) this.verifyProductQR(text);
+    });
   }
 
   /** Applies the product-label rule to a scanned text. */

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { injectRequests, listOf } from '../../app/kit/requests';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import type { PurchaseCard } from '../../providers/user-model/user-records';
 import { UserModel } from '../../providers/user-model/user-model';
 import { completeRefresher } from '../../app/kit/refresher';
+import { listOf } from '../../providers/records';
 
 /** The customer's purchased products; a row opens its product card. */
 @Component({
@@ -22,22 +19,12 @@ import { completeRefresher } from '../../app/kit/refresher';
   templateUrl: './purchase-history.page.html',
   styleUrl: './purchase-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FirstLoadView,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [ScreenHeader, FirstLoadView, IonContent, IonRefresher, IonRefresherContent],
 })
 export class PurchaseHistoryPage {
   private readonly userModel = inject(UserModel);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly details = this.requests.latest();
 
@@ -66,10 +53,6 @@ export class PurchaseHistoryPage {
   doRefresh(event: CustomEvent): void {
     this.init();
     completeRefresher(event);
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 
   productDet(card: PurchaseCard): void {

@@ -20,6 +20,7 @@ const stars = (h: PageHarness<RateListPage>, row = 0) => {
 describe('RateListPage', () => {
   it('lists the reviews in order under "MOST RECENT"', async () => {
     const h = await renderPage(RateListPage, {
+      asModal: true,
       inputs: { res: [review(5), { ...review(3), left_title: 'Priya' }] },
     });
     expect(h.text('ion-title')).toBe('RATINGS');
@@ -37,7 +38,7 @@ describe('RateListPage', () => {
     [0, 5, [0, 5]],
     [5, 5, [5, 0]],
   ])('a review of %j out of %j draws %j', async (score, outOf, drawn) => {
-    const h = await renderPage(RateListPage, { inputs: { res: [review(score, outOf)] } });
+    const h = await renderPage(RateListPage, { asModal: true, inputs: { res: [review(score, outOf)] } });
     expect(stars(h)).toEqual(drawn);
     expect(h.text('.review .stars .sr-only')).toBe(`${drawn[0]} of ${drawn[0] + drawn[1]} stars`);
   });
@@ -46,13 +47,13 @@ describe('RateListPage', () => {
     ['an empty list', [], ['No Data Available.']],
     ['no list', undefined, []],
   ])('%s shows the heading and %j', async (_case, res, rows) => {
-    const h = await renderPage(RateListPage, { inputs: { res } });
+    const h = await renderPage(RateListPage, { asModal: true, inputs: { res } });
     expect(h.text('ion-list-header')).toBe('MOST RECENT');
     expect(h.texts('ion-list ion-item')).toEqual(rows);
   });
 
   it('closes itself', async () => {
-    const h = await renderPage(RateListPage, { inputs: { res: [] } });
+    const h = await renderPage(RateListPage, { asModal: true, inputs: { res: [] } });
     await h.tap(h.el.querySelector('ion-header ion-button')!);
     expect(h.modals.dismissals).toHaveLength(1);
   });

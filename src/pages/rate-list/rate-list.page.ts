@@ -3,25 +3,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import type { StoreReview } from '../../providers/locator-model/locator-records';
 import { isRecord } from '../../providers/records';
-import { reviewStars, starsText } from '../locator-detail/stars';
+import { reviewStars, starsText } from '../../app/kit/stars';
 
 /** A store's reviews, as the locator received them; a modal of the store detail. */
 @Component({
@@ -29,21 +24,10 @@ import { reviewStars, starsText } from '../locator-detail/stars';
   templateUrl: './rate-list.page.html',
   styleUrl: './rate-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [ScreenHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class RateListPage {
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly content = viewChild.required(IonContent);
 
   readonly res = input<StoreReview[] | undefined>(undefined);
@@ -70,9 +54,5 @@ export class RateListPage {
     scroller.tabIndex = 0;
     scroller.setAttribute('role', 'region');
     scroller.setAttribute('aria-label', 'Reviews');
-  }
-
-  close(): void {
-    void this.modals.dismiss();
   }
 }

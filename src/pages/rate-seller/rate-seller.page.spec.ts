@@ -19,6 +19,7 @@ const RES = {
 async function render(submitReview?: Json | Observable<Json>) {
   const model = createUserModelMock(submitReview === undefined ? {} : { submitReview });
   const h = await renderPage(RateSellerPage, {
+    asModal: true,
     inputs: { res: RES },
     providers: [{ provide: UserModel, useValue: model }],
   });

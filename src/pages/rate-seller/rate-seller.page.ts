@@ -3,21 +3,17 @@ import {
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   inject,
   Injector,
   input,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { lazyInject, toastController } from '../../app/lazy';
 import { FailureNotice } from '../../app/kit/failure-notice';
 import { BusyGuard } from '../../app/kit/requests';
@@ -25,7 +21,7 @@ import { BusySpinner } from '../../components/busy-spinner/busy-spinner.componen
 import { watchFailures } from '../../providers/backend/backend';
 import { isSet, type Json, type PushData } from '../../providers/records';
 import { UserModel } from '../../providers/user-model/user-model';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 export const CHIP_OFF = 'white';
 export const CHIP_ON = '#CCCCCC';
@@ -81,13 +77,13 @@ export const TIERS: Record<number, Tier> = {
   templateUrl: './rate-seller.page.html',
   styleUrl: './rate-seller.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, BusySpinner],
+  imports: [ScreenHeader, IonButton, IonContent, IonTextarea, FieldText, BusySpinner],
 })
 export class RateSellerPage {
   private readonly userModel = inject(UserModel);
-  private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Closes this modal, not whatever overlay may lie above it. */
+  protected readonly close = injectScreenClose();
   private readonly notice = inject(FailureNotice);
   protected readonly sending = new BusyGuard();
   private open = true;
@@ -145,7 +141,7 @@ export class RateSellerPage {
             next: (reply) => {
               this.submitRes.set(reply);
               if (!isSet(reply)) return;
-              if (this.open) this.close();
+              if (this.open) void this.close();
               void this.presentToast(typeof reply === 'string' ? reply : JSON.stringify(reply));
             },
             complete: () => {
@@ -163,12 +159,4 @@ export class RateSellerPage {
     const toast = await toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
   }
-
-  /** Closes this modal, not whatever overlay may lie above it. */
-  close(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    void this.modals.dismiss(undefined, undefined, modal?.id || undefined);
-  }
-
-  protected readonly typed = typedText;
 }

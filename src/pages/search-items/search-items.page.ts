@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { injectScreenNav } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
+import { injectScreenClose } from '../../app/navigation';
 
 /** A sample search layout; nothing in the app opens it. Its results are placeholders. */
 @Component({
@@ -25,10 +23,10 @@ import { injectScreenNav } from '../../app/navigation';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput],
+  imports: [ScreenHeader, IonButtons, IonButton, IonContent, IonInput],
 })
 export class SearchItemsPage {
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
 
   protected readonly results = [
     'Screen Guard Pro',
@@ -39,9 +37,5 @@ export class SearchItemsPage {
 
   constructor() {
     console.log('SearchItemsPage loaded');
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -24,6 +24,7 @@ async function show(
 ) {
   const locator = createLocatorModelMock({ getLocation: FOUND });
   const h = await renderPage(SelectMapPage, {
+    asModal: true,
     inputs,
     providers: [
       { provide: LocatorModel, useValue: locator },

@@ -19,14 +19,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { injectRequests, listOf } from '../../app/kit/requests';
+import { injectScreenClose } from '../../app/navigation';
+import { injectRequests } from '../../app/kit/requests';
 import { MAPS, type LatLng, type MapView } from '../../native/maps';
 import type { LocationResult } from '../../providers/locator-model/locator-records';
 import { LocatorModel } from '../../providers/locator-model/locator-model';
-import { isRecord, leadingNumber } from '../../providers/records';
-import { sixDecimals } from './six-decimals';
+import { isRecord, leadingNumber, listOf, sixDecimals } from '../../providers/records';
 import { typedText } from '../../app/kit/forms';
 
 /** What "Confirm" hands back: the pin as six-decimal texts and the chosen result's address. */
@@ -66,7 +65,8 @@ function finite(value: unknown): number | undefined {
 export class SelectMapPage {
   private readonly locatorModel = inject(LocatorModel);
   private readonly maps = inject(MAPS);
-  private readonly modals = inject(ModalController);
+  /** "Confirm" hands the place back. */
+  readonly close = injectScreenClose<PickedPlace>();
   private readonly requests = injectRequests();
   /** Only the search sent last may show its rows. */
   private readonly searches = this.requests.search({ newestOnly: true });
@@ -143,7 +143,7 @@ export class SelectMapPage {
       userLng: this.pinLng(),
       address: this.selectedAddress(),
     };
-    void this.modals.dismiss(picked);
+    void this.close(picked);
   }
 
   protected readonly typedText = typedText;

@@ -32,6 +32,7 @@ async function show(
   const shopModel = createShopModelMock({ dealerPurchase: SUCCESS, ...answers });
   const alerts = createAlertControllerMock();
   const harness = await renderPage(ShopDetailPage, {
+    asModal: true,
     inputs: { res: UMBRELLA, balance: 2500, mode: 'dealer', ...inputs },
     providers: [
       { provide: ShopModel, useValue: shopModel },

@@ -10,20 +10,18 @@ import {
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { confirmAlert } from '../../app/kit/confirm';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
+import { FieldText } from '../../app/kit/forms';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { QrCode } from '../../components/qr-code/qr-code.component';
 import { leadingNumber, type Json } from '../../providers/records';
@@ -41,16 +39,14 @@ const SCROLL_DELAY_MS = 200;
   styleUrl: './shop-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonBadge,
     IonList,
     IonItem,
     IonTextarea,
+    FieldText,
     IonFooter,
     QrCode,
     BusySpinner,
@@ -59,7 +55,7 @@ const SCROLL_DELAY_MS = 200;
 export class ShopDetailPage {
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
   protected readonly purchase = this.requests.guard();
@@ -115,10 +111,6 @@ export class ShopDetailPage {
     const type = leadingNumber(this.res().item_type);
     if (type === 1) await this.customerVoucher(id);
     else if (type === 2) await this.customerGoods(id);
-  }
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
   }
 
   private async customerVoucher(id: ShopItem['item_id']): Promise<void> {

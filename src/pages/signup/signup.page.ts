@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
-import { injectScreenNav } from '../../app/navigation';
+import { injectScreenClose } from '../../app/navigation';
 import { Shell } from '../../app/shell';
 import { isSuccess, type SubmitStatus } from '../../providers/records';
 import type { AuthStatus } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { isSignedIn, UserModel } from '../../providers/user-model/user-model';
-import { typedText } from '../../app/kit/forms';
+import { FieldText } from '../../app/kit/forms';
 
 /** Mode 0 registers a new account; mode 1 sets a new password for a just-verified phone number. */
 @Component({
@@ -25,21 +22,10 @@ import { typedText } from '../../app/kit/forms';
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    BusySpinner,
-  ],
+  imports: [ScreenHeader, IonButton, IonContent, IonList, IonItem, IonInput, FieldText, BusySpinner],
 })
 export class SignupPage {
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);
@@ -110,10 +96,4 @@ export class SignupPage {
       }
     });
   }
-
-  close(): void {
-    void this.nav.pop();
-  }
-
-  protected readonly typed = typedText;
 }

@@ -42,6 +42,7 @@ describe('SmsVerifyPage', () => {
     settings = new Subject();
     userModel = createUserModelMock({ getActivationDet: settings, requestTac: { result: 'Sent' } });
     view = await renderPage(SmsVerifyPage, {
+      asModal: true,
       inputs: { opt },
       providers: [{ provide: UserModel, useValue: userModel }],
     });
@@ -171,6 +172,7 @@ describe('SmsVerifyPage', () => {
     it('a failing settings load shows the toast; the selector stays empty', async () => {
       userModel = createUserModelMock({ getActivationDet: failing() });
       view = await renderPage(SmsVerifyPage, {
+        asModal: true,
         inputs: { opt: 0 },
         providers: [{ provide: UserModel, useValue: userModel }],
       });

@@ -8,26 +8,22 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { COUNTRY_POPOVER, countryFlagClass } from '../../app/kit/country-code';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
-import { AppNavigation } from '../../app/navigation';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { Shell } from '../../app/shell';
-import { isRecord, isSuccess, type Json, type SubmitStatus } from '../../providers/records';
+import { isRecord, isSuccess, textOf, type Json, type SubmitStatus } from '../../providers/records';
 import type { ActivationDet, CountryEntry } from '../../providers/user-model/user-records';
 import { Service } from '../../providers/service/service';
 import { UserModel } from '../../providers/user-model/user-model';
@@ -46,11 +42,8 @@ export const TICK_MS = 1000;
   styleUrl: './sms-verify.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -65,7 +58,7 @@ export class SmsVerifyPage {
   private readonly service = inject(Service);
   private readonly shell = inject(Shell);
   private readonly navigation = inject(AppNavigation);
-  private readonly modals = inject(ModalController);
+  private readonly closeScreen = injectScreenClose();
   private readonly requests = injectRequests();
   protected readonly sending = this.requests.guard();
   protected readonly checking = this.requests.guard();
@@ -110,7 +103,7 @@ export class SmsVerifyPage {
         this.currencyList.set(list);
         // Once the number is accepted its code is locked: late settings must not change what is checked.
         if (list.length && !this.proceed_verification())
-          this.countryCode.set(codeText(list[0].country_phone_code));
+          this.countryCode.set(textOf(list[0]?.country_phone_code));
         this.smsText.set(typeof det.sms_tac_text_1 === 'string' ? det.sms_tac_text_1 : undefined);
         this.countdown.set(countOf(det.timer));
       },
@@ -169,7 +162,7 @@ export class SmsVerifyPage {
 
   close(): void {
     this.stopTimer();
-    void this.modals.dismiss();
+    void this.closeScreen();
   }
 
   /** Starts the countdown from the value it holds now; a pending tick is replaced. */
@@ -209,7 +202,7 @@ export class SmsVerifyPage {
       else await this.navigation.setRoot(Screens.SignupPage, { opt: 1, country, phone });
     } finally {
       this.stopTimer();
-      await this.modals.dismiss();
+      await this.closeScreen();
     }
   }
 }
@@ -219,8 +212,4 @@ export function countOf(timer: Json): number {
   if (typeof timer === 'number') return timer;
   if (typeof timer === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(timer)) return Number(timer);
   return NaN;
-}
-
-function codeText(value: Json): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 }

@@ -202,15 +202,17 @@ describe('UserProfilePage', () => {
     await h.tap('Save Profile');
     expect(model.callsOf('updUserProfile')).toEqual([
       [
-        'Aisyah R.',
-        'aisyah@example.test',
-        '2',
-        'Galaxy S25',
-        '1994-03-02',
-        'AISYAH BINTI RAHMAN',
-        '940302-14-5566',
-        '3',
-        '1234567890',
+        {
+          cName: 'Aisyah R.',
+          cEmail: 'aisyah@example.test',
+          cPhoneBrandId: '2',
+          cPhoneModel: 'Galaxy S25',
+          cDob: '1994-03-02',
+          dRealName: 'AISYAH BINTI RAHMAN',
+          dIcNum: '940302-14-5566',
+          dBankId: '3',
+          dBankAcc: '1234567890',
+        },
       ],
     ]);
     expect(h.service.alerts).toEqual([{ title: 'Success', text: 'Profile saved', button: 'OK' }]);
@@ -220,20 +222,22 @@ describe('UserProfilePage', () => {
   it('a customer sends empty dealer values', async () => {
     const { h, model } = await render({ getUserProfile: det(CUSTOMER), updUserProfile: SAVED });
     await h.tap('Save Profile');
-    expect(model.callsOf('updUserProfile')[0].slice(5)).toEqual(['', '', '', '']);
+    expect(model.callsOf('updUserProfile')).toEqual([
+      [expect.objectContaining({ dRealName: '', dIcNum: '', dBankId: '', dBankAcc: '' })],
+    ]);
   });
 
   it.each([
-    ['Select Brand', 2, 'Samsung'],
-    ['Select Bank', 7, 'Maybank'],
-  ])('"%s" opens its own sheet and its choice is saved', async (prompt, position, first) => {
+    ['Select Brand', 'cPhoneBrandId', 'Samsung'],
+    ['Select Bank', 'dBankId', 'Maybank'],
+  ])('"%s" opens its own sheet and its choice is saved', async (prompt, key, first) => {
     const { h, model } = await render({ getUserProfile: det(DEALER), updUserProfile: SAVED });
     const select = h.all<HTMLIonSelectElement>('ion-select').find((s) => s.placeholder === prompt)!;
     expect(select.interfaceOptions).toEqual({ header: prompt });
     expect(select.querySelector('ion-select-option')!.textContent).toBe(first);
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '9' } }));
     await h.tap('Save Profile');
-    expect(model.callsOf('updUserProfile')[0][position]).toBe('9');
+    expect(model.callsOf('updUserProfile')).toEqual([[expect.objectContaining({ [key]: '9' })]]);
   });
 
   it.each([
@@ -254,7 +258,9 @@ describe('UserProfilePage', () => {
       expect(shown.value).toBe('1995-12-31');
     }
     await h.tap('Save Profile');
-    expect(model.callsOf('updUserProfile')[0][4]).toBe(pickers ? '1995-12-31' : '1994-03-02');
+    expect(model.callsOf('updUserProfile')).toEqual([
+      [expect.objectContaining({ cDob: pickers ? '1995-12-31' : '1994-03-02' })],
+    ]);
   });
 
   it.each([
@@ -311,7 +317,8 @@ describe('UserProfilePage', () => {
     expect(h.field('NAME')?.value).toBe('Aisyah R.');
     expect(h.disabled('Save Profile')).toBe(false);
     await h.tap('Save Profile');
-    expect(model.callsOf('updUserProfile').map((values) => values[0])).toEqual(['Aisyah R.', 'Aisyah R.']);
+    const named = [expect.objectContaining({ cName: 'Aisyah R.' })];
+    expect(model.callsOf('updUserProfile')).toEqual([named, named]);
   });
 
   it('the picture shows a spinner while its announcement is under way; a failing one shows the toast', async () => {

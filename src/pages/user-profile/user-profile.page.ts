@@ -1,25 +1,22 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { actionSheetController, lazyInject } from '../../app/lazy';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { injectPhotoChoice } from '../../app/kit/photo-choice';
-import { injectRequests, listOr } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { injectUploads } from '../../app/kit/uploads';
-import { injectScreenNav } from '../../app/navigation';
-import type { Value } from '../../providers/backend/backend';
-import { isOne, isRecord, isSet, type Json } from '../../providers/records';
+import { FieldText } from '../../app/kit/forms';
+import { injectScreenClose } from '../../app/navigation';
+import { isOne, isRecord, isSet, type Json, listOr, textOf } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import { PhotoUpload } from '../../providers/upload/upload';
 import { DEFAULT_AVATAR } from '../../providers/user-model/stored-user';
@@ -29,7 +26,7 @@ import type {
   ProfileDet,
   ProfileFields,
 } from '../../providers/user-model/user-records';
-import { UserModel } from '../../providers/user-model/user-model';
+import { type ProfileUpdate, UserModel } from '../../providers/user-model/user-model';
 import { type SheetChoice, SheetSelect } from './sheet-select.component';
 
 /** One dealer badge as the block shows it. */
@@ -43,10 +40,6 @@ interface Badge {
 
 const BADGE_PICTURES = ['rookie', 'standard', 'professional'];
 
-/** A value as the form holds it: the text of a backend value, '' for none. */
-const textOf = (value: Json): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The signed-in user's profile: customer fields for everyone, dealer identity, bank and badges
  * for dealers, and the profile picture through the gallery and the upload.
@@ -57,16 +50,14 @@ const textOf = (value: Json): string =>
   styleUrl: './user-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeader,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
+    FieldText,
     SheetSelect,
     BusySpinner,
     FirstLoadView,
@@ -76,7 +67,7 @@ export class UserProfilePage {
   private readonly userModel = inject(UserModel);
   private readonly service = inject(Service);
   private readonly injector = inject(Injector);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   private readonly uploads = injectUploads();
   private readonly photos = injectPhotoChoice(this.requests);
@@ -123,7 +114,7 @@ export class UserProfilePage {
       title,
       progress: [p.badge_content_1, p.badge_content_2, p.badge_content_3][i],
       picture: `assets/imgs/${unlocked[i] ? '' : 'unlock_'}${BADGE_PICTURES[i]}.svg`,
-      shown: i === 0 || unlocked[i - 1],
+      shown: i === 0 || unlocked[i - 1] === true,
     }));
   });
 
@@ -159,29 +150,24 @@ export class UserProfilePage {
     );
   }
 
-  close(): void {
-    void this.nav.pop();
-  }
-
   /** "Save Profile": one save at a time; the phone number changes only by SMS verification. */
   update(): void {
     this.saving.run(async () => {
-      const values: Value[] = [
-        this.cName(),
-        this.cEmail(),
-        this.cPhoneBrandId(),
-        this.cPhoneModel(),
-        this.cDob(),
-        this.dRealName(),
-        this.dIcNum(),
-        this.dBankId(),
-        this.dBankAcc(),
-      ];
-      const status = await this.requests.answer(
-        () => this.userModel.updUserProfile(...(values as Parameters<UserModel['updUserProfile']>)),
-        { loading: true },
-      );
-      if (status && showSubmitStatus(this.service, status)) this.close();
+      const values: ProfileUpdate = {
+        cName: this.cName(),
+        cEmail: this.cEmail(),
+        cPhoneBrandId: this.cPhoneBrandId(),
+        cPhoneModel: this.cPhoneModel(),
+        cDob: this.cDob(),
+        dRealName: this.dRealName(),
+        dIcNum: this.dIcNum(),
+        dBankId: this.dBankId(),
+        dBankAcc: this.dBankAcc(),
+      };
+      const status = await this.requests.answer(() => this.userModel.updUserProfile(values), {
+        loading: true,
+      });
+      if (status && showSubmitStatus(this.service, status)) void this.close();
     });
   }
 
@@ -216,11 +202,7 @@ export class UserProfilePage {
     const status = await this.requests.answer(() => this.userModel.updUserProfilePic(fileName), {
       loading: true,
     });
-    if (status && showSubmitStatus(this.service, status)) this.close();
-  }
-
-  protected typed(event: CustomEvent<{ value?: string | number | null }>): string {
-    return textOf(event.detail.value ?? '');
+    if (status && showSubmitStatus(this.service, status)) void this.close();
   }
 
   /** Opens the date picker where a tap on the field alone would not (a desktop browser). */

@@ -1,26 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import { injectRequests } from '../../app/kit/requests';
 import { findStore, StoreRows } from '../../app/kit/stores';
-import { AppNavigation, injectScreenNav } from '../../app/navigation';
+import { AppNavigation, injectScreenClose } from '../../app/navigation';
 import { Screens } from '../../app/screens';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
 import { isOne } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type { VoucherCampaignRow } from '../../providers/shop-model/shop-records';
 import { ShopModel } from '../../providers/shop-model/shop-model';
-import { StoreSelect } from './store-select.component';
+import { StoreSelect } from '../../components/store-select/store-select.component';
 
 /** The voucher campaigns of each of the dealer's stores, and a new campaign in the chosen one. */
 @Component({
@@ -29,11 +26,8 @@ import { StoreSelect } from './store-select.component';
   styleUrl: './voucher-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
@@ -48,7 +42,7 @@ export class VoucherListPage {
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
   private readonly navigation = inject(AppNavigation);
-  private readonly nav = injectScreenNav();
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   /** Busy while the campaign form is open: a second tap opens nothing more. */
   private readonly form = this.requests.guard();
@@ -87,9 +81,5 @@ export class VoucherListPage {
       quiet,
       first: this.firstLoad,
     });
-  }
-
-  close(): void {
-    void this.nav.pop();
   }
 }

@@ -35,6 +35,7 @@ async function show(
 ) {
   const shopModel = createShopModelMock({ voucherPreForm: () => form, purcVoucher: SUCCESS, ...answers });
   const harness = await renderPage(VoucherPurchasePage, {
+    asModal: true,
     inputs: { storeId: 501, storeText: 'Vemo KLCC' },
     providers: [{ provide: ShopModel, useValue: shopModel }],
   });
@@ -209,6 +210,7 @@ describe('VoucherPurchasePage on the real provider', () => {
       ],
     });
     const harness = await renderPage(VoucherPurchasePage, {
+      asModal: true,
       inputs: { storeId: 501, storeText: 'Vemo KLCC' },
     });
     const http = TestBed.inject(HttpTestingController);

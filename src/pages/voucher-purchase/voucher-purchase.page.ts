@@ -8,24 +8,21 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectScreenClose } from '../../app/navigation';
+import { ScreenHeader } from '../../components/screen-header/screen-header.component';
 import type { Value } from '../../providers/backend/backend';
-import { injectRequests, listOr } from '../../app/kit/requests';
+import { injectRequests } from '../../app/kit/requests';
 import { showSubmitStatus } from '../../app/kit/status';
 import { BusySpinner } from '../../components/busy-spinner/busy-spinner.component';
 import { FirstLoadView } from '../../components/first-load/first-load.component';
-import { isRecord, leadingNumber, type Id, type Json } from '../../providers/records';
+import { isRecord, leadingNumber, type Id, type Json, listOr } from '../../providers/records';
 import { Service } from '../../providers/service/service';
 import type {
   AudienceEntry,
@@ -68,11 +65,8 @@ const TYPE_OPTIONS = { header: 'Select Voucher Type' };
   styleUrl: './voucher-purchase.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -86,7 +80,7 @@ const TYPE_OPTIONS = { header: 'Select Voucher Type' };
 export class VoucherPurchasePage implements OnInit {
   private readonly shopModel = inject(ShopModel);
   private readonly service = inject(Service);
-  private readonly modals = inject(ModalController);
+  protected readonly close = injectScreenClose();
   private readonly requests = injectRequests();
   protected readonly submit = this.requests.guard();
 
@@ -192,9 +186,5 @@ export class VoucherPurchasePage implements OnInit {
       );
       if (showSubmitStatus(this.service, status)) void this.close();
     });
-  }
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
   }
 }
