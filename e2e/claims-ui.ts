@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { Phone, PhoneOptions, Suite } from './harness.ts';
-import { openPhone } from './harness.ts';
+import type { Phone, PhoneOptions, TestPhones } from './harness.ts';
 import { openMenu, screen, tap, title } from './ui.ts';
 
 export const AISYAH: PhoneOptions = {
@@ -35,9 +34,9 @@ export async function timeline(page: Page): Promise<{ reached: string[]; ahead: 
 }
 
 /** A phone with Aisyah signed in, on her claim history. */
-export async function customerOnHistory(suite: Suite): Promise<Phone> {
-  const phone = await openPhone(suite, AISYAH);
-  await phone.page.goto(suite.backend.url);
+export async function customerOnHistory(phones: TestPhones): Promise<Phone> {
+  const phone = await phones.open(AISYAH);
+  await phone.page.goto(phones.suite.backend.url);
   await toClaimHistory(phone.page);
   return phone;
 }
@@ -85,9 +84,9 @@ export async function toClaimList(page: Page): Promise<void> {
 }
 
 /** Tan Wei Ming signed in and switched to dealer mode, on his claim list. */
-export async function dealerOnClaimList(suite: Suite): Promise<Phone> {
-  const phone = await openPhone(suite, TAN_WEI_MING);
-  await phone.page.goto(suite.backend.url);
+export async function dealerOnClaimList(phones: TestPhones): Promise<Phone> {
+  const phone = await phones.open(TAN_WEI_MING);
+  await phone.page.goto(phones.suite.backend.url);
   await toDealerHome(phone.page);
   await toClaimList(phone.page);
   return phone;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { assertClean, openPhone, type Phone, type Suite, startSuite } from './harness.ts';
+import { type Phone, useSuite } from './harness.ts';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -57,22 +57,10 @@ async function choosePhotos(page: Page, count: number): Promise<void> {
 }
 
 describe('warranty claims', () => {
-  let suite: Suite;
-  const phones: Phone[] = [];
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    try {
-      for (const phone of phones) assertClean(phone);
-    } finally {
-      for (const phone of phones.splice(0)) await phone.close();
-      suite.backend.reset();
-    }
-  });
+  const phones = useSuite();
 
   it('a customer follows a claim: Claim History, then its timeline without step buttons', async () => {
-    const phone = await customerOnHistory(suite);
-    phones.push(phone);
+    const phone = await customerOnHistory(phones);
     const { page } = phone;
     const rows = screen(page).locator('ion-item.claim .title');
     await rows.first().waitFor();
@@ -89,12 +77,11 @@ describe('warranty claims', () => {
   });
 
   it('a customer without claims: Claim History says "No Data Available."', async () => {
-    const phone = await openPhone(suite, {
+    const phone = await phones.open({
       storedUser: { u_id: '1004', fullname: 'Lee Mei Ling', email: 'meiling.lee@example.com', username: '' },
     });
-    phones.push(phone);
     const { page } = phone;
-    await page.goto(suite.backend.url);
+    await page.goto(phones.suite.backend.url);
     await screen(page).getByText('Hi, Lee Mei Ling !').waitFor();
     await screen(page).getByRole('button', { name: 'Claim History' }).click();
     await screen(page).getByText('No Data Available.', { exact: true }).waitFor();
@@ -103,8 +90,7 @@ describe('warranty claims', () => {
   });
 
   it('a dealer moves a claim through every step, the timeline growing, and the customer sees it done', async () => {
-    const phone = await dealerOnClaimList(suite);
-    phones.push(phone);
+    const phone = await dealerOnClaimList(phones);
     const { page } = phone;
     await phone.shot('claims-dealer-list');
     await openDealerClaim(page, STOCK_CLAIM);
@@ -152,16 +138,14 @@ describe('warranty claims', () => {
     assert.equal(await dealerView(page).locator('.step-button, .step.ahead').count(), 0);
     await phone.shot('claims-dealer-done');
 
-    const customer = await customerOnHistory(suite);
-    phones.push(customer);
+    const customer = await customerOnHistory(phones);
     await openClaim(customer.page, STOCK_CLAIM);
     assert.deepEqual((await timeline(customer.page)).reached, done);
     assert.equal(await screen(customer.page).locator('.step-button').count(), 0);
   });
 
   it('a new claim found by phone number, with two photos, appears in the list', async () => {
-    const phone = await dealerOnClaimList(suite);
-    phones.push(phone);
+    const phone = await dealerOnClaimList(phones);
     const { page } = phone;
     await toClaimForm(page, phone);
     await choosePhotos(page, 2);
@@ -171,24 +155,23 @@ describe('warranty claims', () => {
     await closeAlert(page);
     await dealerView(page).locator('ion-title', { hasText: 'Claim List' }).waitFor();
     await dealerView(page).locator('ion-item.claim', { hasText: 'Claim #9007' }).waitFor();
-    const claim = suite.backend.state.claims.find((row) => row.claim_id === 9007);
+    const claim = phones.suite.backend.state.claims.find((row) => row.claim_id === 9007);
     assert.equal(claim?.images.length, 2);
     assert.match(claim?.images[0] ?? '', /^Claim_0_.+\.jpg$/);
     assert.equal(claim?.images[1], claim?.images[0].replace(/^Claim_0_/, 'Claim_1_'));
   });
 
   it('a failed upload sends no claim and keeps the form', async () => {
-    const phone = await dealerOnClaimList(suite);
-    phones.push(phone);
+    const phone = await dealerOnClaimList(phones);
     const { page } = phone;
     await toClaimForm(page);
     await choosePhotos(page, 1);
-    suite.backend.faults.set('upload_v3.php', '500');
+    phones.suite.backend.faults.set('upload_v3.php', '500');
     await press(page, 'Submit Claim');
     await alert(page).getByText('Error', { exact: true }).waitFor();
     await closeAlert(page);
     await phone.shot('claims-upload-failed');
-    assert.equal(suite.backend.state.claims.length, 6);
+    assert.equal(phones.suite.backend.state.claims.length, 6);
     assert.equal(
       await dealerView(page).locator('ion-textarea textarea').inputValue(),
       'Glass cracked at the top edge after a drop.',
@@ -197,8 +180,7 @@ describe('warranty claims', () => {
   });
 
   it('a double tap on "Submit Claim" files one claim', async () => {
-    const phone = await dealerOnClaimList(suite);
-    phones.push(phone);
+    const phone = await dealerOnClaimList(phones);
     const { page } = phone;
     await toClaimForm(page);
     await choosePhotos(page, 1);
@@ -206,6 +188,6 @@ describe('warranty claims', () => {
     await alert(page).getByText('Success', { exact: true }).waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await page.locator('ion-alert:not(.overlay-hidden)').count(), 1);
-    assert.equal(suite.backend.state.claims.length, 7);
+    assert.equal(phones.suite.backend.state.claims.length, 7);
   });
 });

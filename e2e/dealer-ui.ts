@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openPhone, type Phone, type Suite } from './harness.ts';
+import type { Phone, TestPhones } from './harness.ts';
 import { openMenu } from './ui.ts';
 
 /** The demo dealers: their stored records as the sign-in leaves them. */
@@ -48,9 +48,9 @@ export async function enterDealerMode(page: Page, dealer: DealerName = 'owner'):
  * A phone with the dealer signed in (the record stored, as a sign-in leaves it), switched to
  * dealer mode: the dealer home of tab 1 is shown. For the browser tests of every dealer screen.
  */
-export async function signInDealer(suite: Suite, dealer: DealerName = 'owner'): Promise<Phone> {
-  const phone = await openPhone(suite, { storedUser: DEALERS[dealer] });
-  await phone.page.goto(suite.backend.url);
+export async function signInDealer(phones: TestPhones, dealer: DealerName = 'owner'): Promise<Phone> {
+  const phone = await phones.open({ storedUser: DEALERS[dealer] });
+  await phone.page.goto(phones.suite.backend.url);
   await enterDealerMode(phone.page, dealer);
   return phone;
 }

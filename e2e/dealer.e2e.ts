@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -12,7 +12,7 @@ import {
   signInDealer,
   startActivation,
 } from './dealer-ui.ts';
-import { assertClean, type Phone, type Suite, startSuite } from './harness.ts';
+import { useSuite } from './harness.ts';
 import { alert, closeAlert, openMenu, screen } from './ui.ts';
 
 const FIVE_TILES = ['Activation', 'Manage Store', 'Claim List', 'Voucher Report', 'Dealer Agreement'];
@@ -33,22 +33,10 @@ const lines = (text: Locator) =>
   });
 
 describe('dealer mode', () => {
-  let suite: Suite;
-  let phone: Phone | undefined;
-  before(async () => (suite = await startSuite()));
-  after(async () => suite.close());
-  afterEach(async () => {
-    try {
-      if (phone) assertClean(phone);
-    } finally {
-      await phone?.close();
-      phone = undefined;
-      suite.backend.reset();
-    }
-  });
+  const phones = useSuite();
 
   it('a store owner switches to dealer mode: the tab bar and the dealer home with seven tiles', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     await dealerScreen(page)
       .getByText(/^Wallet Balance: /)
@@ -68,7 +56,7 @@ describe('dealer mode', () => {
   });
 
   it('App Member activation: typed serials, the customer by the scanner stand-in, success, home reloads, customer mode', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     await dealerScreen(page).getByText('Wallet Balance: 2,450 DP').waitFor();
     await startActivation(page, '100000000001', '482913');
@@ -93,7 +81,7 @@ describe('dealer mode', () => {
   });
 
   it('a dealer of group 3 sees the five fixed tiles', async () => {
-    phone = await signInDealer(suite, 'staff');
+    const phone = await signInDealer(phones, 'staff');
     await dealerScreen(phone.page)
       .getByText(/^Wallet Balance: /)
       .waitFor();
@@ -101,7 +89,7 @@ describe('dealer mode', () => {
   });
 
   it('Non-App Member activation: a refused submission, corrected, then success', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     await startActivation(page, '100000000001', '482913');
     await chooseOption(page, 'Activation Type', 'Non-App Member Activation');
@@ -117,12 +105,12 @@ describe('dealer mode', () => {
     await dealerFill(page, 'Customer Email', 'hana@example.com');
     await dealerTap(page, 'Submit');
     await dealerScreen(page).locator('ion-title', { hasText: 'SUCCESS PAGE' }).waitFor();
-    const activation = suite.backend.state.activations.at(-1);
+    const activation = phones.suite.backend.state.activations.at(-1);
     assert.equal(activation?.customer_contact, '60123987654');
   });
 
   it('Warranty Activation of a VIP product for a VIP customer: the extensions add up', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     await startActivation(page, '100000000004', '904362');
     const form = dealerScreen(page);
@@ -132,11 +120,11 @@ describe('dealer mode', () => {
     await phone.shot('activation-vip');
     await dealerTap(page, 'Submit');
     await dealerScreen(page).locator('ion-title', { hasText: 'SUCCESS PAGE' }).waitFor();
-    assert.equal(suite.backend.state.activations.at(-1)?.extension, 12);
+    assert.equal(phones.suite.backend.state.activations.at(-1)?.extension, 12);
   });
 
   it('Care Activation: device details, the invoice photo through the file chooser, a double tap sends once', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     const sent = { uploads: 0, activations: 0 };
     page.on('request', (request) => {
@@ -169,13 +157,16 @@ describe('dealer mode', () => {
     await dealerScreen(page).locator('ion-title', { hasText: 'SUCCESS PAGE' }).waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(sent, { uploads: 1, activations: 1 });
-    const activation = suite.backend.state.activations.at(-1);
+    const activation = phones.suite.backend.state.activations.at(-1);
     assert.match(activation?.attachment ?? '', /^Activation_.+\.jpg$/);
-    assert.ok(suite.backend.uploads.has(activation?.attachment ?? ''), 'the named photo arrived first');
+    assert.ok(
+      phones.suite.backend.uploads.has(activation?.attachment ?? ''),
+      'the named photo arrived first',
+    );
   });
 
   it('two checks and two look-ups answered in reverse order: the later request decides', async () => {
-    phone = await signInDealer(suite, 'owner');
+    const phone = await signInDealer(phones, 'owner');
     const { page } = phone;
     let checks = 0;
     // The handler returns at once, so the second request is not held behind the first.

@@ -174,6 +174,22 @@ export async function openPhone(suite: Suite, options: PhoneOptions = {}): Promi
     inaccessible,
     shot: async (name) => {
       await page.waitForTimeout(350); // let transitions settle
+      // A tap's ripple fades for a while: the picture and the contrast pass wait until it is gone.
+      await page
+        .waitForFunction(
+          () => {
+            const roots: (Document | ShadowRoot)[] = [document];
+            for (let root = roots.pop(); root; root = roots.pop())
+              for (const element of root.querySelectorAll('*')) {
+                if (element.shadowRoot) roots.push(element.shadowRoot);
+                if (element.classList.contains('ripple-effect')) return false;
+              }
+            return true;
+          },
+          undefined,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
       await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
       inaccessible.push(...(await axeFindings(page, name)));
     },
@@ -207,18 +223,23 @@ export function assertClean(phone: Phone): void {
   );
 }
 
-/** One suite for the test file; each test opens one phone, which is checked and closed after it. */
-export function useSuite(): { readonly suite: Suite; open(options?: PhoneOptions): Promise<Phone> } {
+/** The suite of a test file and the way its tests open phones. */
+export interface TestPhones {
+  readonly suite: Suite;
+  open(options?: PhoneOptions): Promise<Phone>;
+}
+
+/** One suite for the test file; every phone a test opens is checked and closed after it. */
+export function useSuite(): TestPhones {
   let suite: Suite;
-  let phone: Phone | undefined;
+  const phones: Phone[] = [];
   before(async () => (suite = await startSuite()));
   after(() => suite.close());
   afterEach(async () => {
     try {
-      if (phone) assertClean(phone);
+      for (const phone of phones) assertClean(phone);
     } finally {
-      await phone?.close();
-      phone = undefined;
+      for (const phone of phones.splice(0)) await phone.close();
       suite.backend.reset();
     }
   });
@@ -226,7 +247,11 @@ export function useSuite(): { readonly suite: Suite; open(options?: PhoneOptions
     get suite() {
       return suite;
     },
-    open: async (options) => (phone = await openPhone(suite, options)),
+    open: async (options) => {
+      const phone = await openPhone(suite, options);
+      phones.push(phone);
+      return phone;
+    },
   };
 }
 

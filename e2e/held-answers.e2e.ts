@@ -90,7 +90,7 @@ describe('answers held back or failing while the inputs change', () => {
   });
 
   it('Activation: a VIP product, then a held check of another label: "Activate" waits, the submit carries its type', async () => {
-    const phone = await signInDealer(s.suite);
+    const phone = await signInDealer(s);
     const { page, shot } = phone;
     await openActivation(page);
     await dealerFill(page, 'Serial Key', '100000000004');
